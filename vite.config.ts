@@ -1,0 +1,9 @@
+import { defineConfig } from 'vite';
+
+// Relative base so the static build plays from any folder or host path.
+export default defineConfig({
+  base: './',
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: { target: 'es2020', assetsInlineLimit: 0 },
+});
