@@ -1,0 +1,227 @@
+import type { Store } from '../platform/store';
+
+/**
+ * Saved progress: the one module that knows the store's keys and how each screen reads them.
+ * Readers differ on purpose (the level screen and the map turn the same text into different
+ * values), so each reader below is named for the screen that uses it.
+ */
+
+export const LEVEL_COUNT = 24;
+const COINS_KEY = 'coins';
+const LAST_GRANT_KEY = 'coinsT';
+const MUTE_KEY = 'mute';
+/** The coin stock the map starts from when "coins" holds no whole number. */
+export const STARTING_COINS = 10;
+
+// --- text conversions --------------------------------------------------------------------------
+
+/** A text "as a number": the whole text as a numeric literal, "" being 0, anything else NaN. */
+function textAsNumber(text: string): number {
+  return Number(text);
+}
+
+/** A text "as a whole number": the leading digits after an optional sign, or null if none. */
+function leadingInteger(text: string | null): number | null {
+  const match = text === null ? null : /^[+-]?\d+/.exec(text);
+  return match === null ? null : Number(match[0]);
+}
+
+/** Numbers are stored as plain decimal digits, never in exponent form, so they read back alike. */
+function decimalText(value: number): string {
+  return Number.isInteger(value) ? BigInt(value).toString() : String(value);
+}
+
+// --- best scores -------------------------------------------------------------------------------
+
+/** "lvl1" ... "lvl24". */
+export function bestScoreKey(lvl: number): string {
+  if (!Number.isInteger(lvl) || lvl < 1 || lvl > LEVEL_COUNT) throw new RangeError(`no level ${lvl}`);
+  return `lvl${lvl}`;
+}
+
+/** The level screen's `hi` as it opens: the stored text as it stands, or null when absent. */
+export function readBestScoreForLevel(store: Store, lvl: number): string | null {
+  return store.get(bestScoreKey(lvl));
+}
+
+/**
+ * Whether `score` beats the best score `hi` (a stored text, or the number saved earlier in this
+ * play). Absent and "" count as 0; a text that does not read as a number is never beaten.
+ */
+export function isNewBest(hi: string | number | null, score: number): boolean {
+  const best = hi === null || hi === '' ? 0 : typeof hi === 'number' ? hi : textAsNumber(hi);
+  return best < score;
+}
+
+/**
+ * Whether a win stores `score` under the level's key. A first win is always stored, even with
+ * 0 points: the map counts any stored text as won, so a win must unlock the next level.
+ */
+export function shouldStoreBest(hi: string | number | null, score: number): boolean {
+  return hi === null || hi === '' || isNewBest(hi, score);
+}
+
+/** At a win: stores `score` under the level's key when `shouldStoreBest`; tells whether it did. */
+export function storeBestAtWin(store: Store, lvl: number, hi: string | number | null, score: number): boolean {
+  if (!shouldStoreBest(hi, score)) return false;
+  store.set(bestScoreKey(lvl), decimalText(score));
+  return true;
+}
+
+/** What the map knows of one level's best score. */
+export interface MapBestScore {
+  /** The stored text as it stands, "" when absent. Also what `starmaker` is given. */
+  label: string;
+  /** Any non-empty stored text ("0" and non-numbers included) means the level was won. */
+  won: boolean;
+}
+
+export function readBestScoreForMap(store: Store, lvl: number): MapBestScore {
+  const label = store.get(bestScoreKey(lvl)) ?? '';
+  return { label, won: label !== '' };
+}
+
+// --- coins -------------------------------------------------------------------------------------
+
+/** The map's coin stock: the stored whole number, or `STARTING_COINS` when there is none. */
+export function readCoinsForMap(store: Store): number {
+  return leadingInteger(store.get(COINS_KEY)) ?? STARTING_COINS;
+}
+
+/** The map as it opens: reads the coin stock and stores it back at once, normalised. */
+export function openCoinsForMap(store: Store): number {
+  const coins = readCoinsForMap(store);
+  writeCoins(store, coins);
+  return coins;
+}
+
+/** The level screen shows the stored text as it stands (null when absent) and never writes it. */
+export function readCoinsForLevel(store: Store): string | null {
+  return store.get(COINS_KEY);
+}
+
+export function writeCoins(store: Store, coins: number): void {
+  store.set(COINS_KEY, decimalText(coins));
+}
+
+/**
+ * A shop purchase's payment: tests the stored stock (not a copy the screen held) and takes one
+ * coin when it is above 0, so a stale in-memory count can never buy with coins that are gone.
+ */
+export function spendCoin(store: Store): boolean {
+  const coins = leadingInteger(store.get(COINS_KEY));
+  if (coins === null || !(coins > 0)) return false;
+  writeCoins(store, coins - 1);
+  return true;
+}
+
+/**
+ * The time of the last coin grant in ms, or null when a coin is due now. A time that does not
+ * read as a finite number counts as absent: otherwise the countdown could never reach zero and
+ * the player would never get another coin.
+ */
+export function readLastGrantTime(store: Store): number | null {
+  const text = store.get(LAST_GRANT_KEY);
+  if (text === null || text === '') return null;
+  const time = textAsNumber(text);
+  return Number.isFinite(time) ? time : null;
+}
+
+export function writeLastGrantTime(store: Store, now: number): void {
+  store.set(LAST_GRANT_KEY, decimalText(now));
+}
+
+/** A coin grant: the time first, then the stock one higher. Returns the new stock. */
+export function grantCoin(store: Store, coins: number, now: number): number {
+  writeLastGrantTime(store, now);
+  writeCoins(store, coins + 1);
+  return coins + 1;
+}
+
+// --- mute --------------------------------------------------------------------------------------
+
+/** Sound is off exactly when "mute" is "true". */
+export function readMute(store: Store): boolean {
+  return store.get(MUTE_KEY) === 'true';
+}
+
+export function writeMute(store: Store, muted: boolean): void {
+  store.set(MUTE_KEY, muted ? 'true' : 'false');
+}
+
+// --- power stocks ------------------------------------------------------------------------------
+
+export type PowerId = 'axe' | 'bomb' | 'laser' | 'weight' | 'xButton' | 'acero';
+
+export interface PowerStock {
+  id: PowerId;
+  key: string;
+  /** What the map stores when the count holds no whole number. */
+  startingStock: number;
+}
+
+export const POWERS: readonly PowerStock[] = [
+  { id: 'axe', key: 'powerAxeN', startingStock: 3 },
+  { id: 'bomb', key: 'powerBombN', startingStock: 3 },
+  { id: 'laser', key: 'powerLaserN', startingStock: 10 },
+  { id: 'weight', key: 'powerWeightN', startingStock: 3 },
+  { id: 'xButton', key: 'powerXButtonN', startingStock: 3 },
+  { id: 'acero', key: 'powerAceroN', startingStock: 3 },
+];
+
+const POWER_BY_ID = new Map(POWERS.map((power) => [power.id, power]));
+
+export function powerStockKey(id: PowerId): string {
+  return (POWER_BY_ID.get(id) as PowerStock).key;
+}
+
+/** The map's count: the stored whole number, or null when there is none. */
+export function readPowerStockForMap(store: Store, id: PowerId): number | null {
+  return leadingInteger(store.get(powerStockKey(id)));
+}
+
+/** The map's starting stock: only counts with no whole number get theirs; 0 and below stay. */
+export function writeStartingPowerStock(store: Store): void {
+  for (const power of POWERS) {
+    if (readPowerStockForMap(store, power.id) === null) store.set(power.key, decimalText(power.startingStock));
+  }
+}
+
+export function writePowerStock(store: Store, id: PowerId, count: number): void {
+  store.set(powerStockKey(id), decimalText(count));
+}
+
+/** The level screen's six stocks, held as texts. */
+export type HeldPowerStocks = Record<PowerId, string>;
+
+/**
+ * The level screen's stocks as it opens. A count at 0 or below is stored as "0". A count that is
+ * missing (absent or "") is held as "0" but not written: the map must still see it as missing
+ * and grant the starting stock, which a stored "0" would forbid for good. A text that does not
+ * read as a number is left alone and held as it stands; it can never be armed.
+ */
+export function openPowerStocksForLevel(store: Store): HeldPowerStocks {
+  const held = {} as HeldPowerStocks;
+  for (const power of POWERS) {
+    const text = store.get(power.key);
+    if (text !== null && text !== '' && textAsNumber(text) <= 0) store.set(power.key, '0');
+  }
+  for (const power of POWERS) {
+    const text = store.get(power.key);
+    held[power.id] = text === null || text === '' ? '0' : text;
+  }
+  return held;
+}
+
+/** A held stock arms only when it reads as a number above 0. */
+export function canArmPower(held: string): boolean {
+  return textAsNumber(held) > 0;
+}
+
+/** Arming: takes one from the held stock and stores it. Returns the new held stock, or null if it cannot arm. */
+export function takePowerStock(store: Store, id: PowerId, held: string): string | null {
+  if (!canArmPower(held)) return null;
+  const next = decimalText(textAsNumber(held) - 1);
+  store.set(powerStockKey(id), next);
+  return next;
+}

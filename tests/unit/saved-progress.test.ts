@@ -1,0 +1,241 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryStore } from '../../src/platform/store';
+import {
+  POWERS,
+  bestScoreKey,
+  canArmPower,
+  grantCoin,
+  isNewBest,
+  openCoinsForMap,
+  openPowerStocksForLevel,
+  powerStockKey,
+  readBestScoreForLevel,
+  readBestScoreForMap,
+  readCoinsForLevel,
+  readCoinsForMap,
+  readLastGrantTime,
+  readMute,
+  readPowerStockForMap,
+  shouldStoreBest,
+  spendCoin,
+  storeBestAtWin,
+  takePowerStock,
+  writeCoins,
+  writeLastGrantTime,
+  writeMute,
+  writePowerStock,
+  writeStartingPowerStock,
+} from '../../src/runtime/saved-progress';
+
+const LONG = '99999999999999999999999';
+// 1e23 as plain digits: the nearest number to LONG, stored without exponent form.
+const LONG_DIGITS = '99999999999999991611392';
+const ALL_KEYS = ['lvl7', 'coins', 'coinsT', 'mute', ...POWERS.map((p) => p.key)];
+
+/** A store holding `stored` under every key, or nothing at all when it is null. */
+function storeWith(stored: string | null) {
+  return createMemoryStore(stored === null ? {} : Object.fromEntries(ALL_KEYS.map((k) => [k, stored])));
+}
+
+// Each stored text through every reader. Columns:
+//   hiBeats3   isNewBest(hi, 3)            hiStores0  shouldStoreBest(hi, 0)
+//   mapWon     the map counts the level as won
+//   coinsMap   the map's coin stock        coinsWritten  what the map stores back as it opens
+//   grant      last grant time (null: a coin is due now)
+//   stockMap   the map's power count (null: gets its starting stock)
+//   heldLevel  the level screen's held stock   levelWrites  whether it stores "0"
+//   arms       the held stock can arm      spent  the stored "coins" after a shop payment (null: refused)
+const readerTable = [
+  { stored: null, hiBeats3: true, hiStores0: true, mapWon: false, coinsMap: 10, coinsWritten: '10', grant: null, stockMap: null, heldLevel: '0', levelWrites: false, arms: false, spent: null },
+  { stored: '', hiBeats3: true, hiStores0: true, mapWon: false, coinsMap: 10, coinsWritten: '10', grant: null, stockMap: null, heldLevel: '0', levelWrites: false, arms: false, spent: null },
+  { stored: 'abc', hiBeats3: false, hiStores0: false, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, stockMap: null, heldLevel: 'abc', levelWrites: false, arms: false, spent: null },
+  { stored: '12abc', hiBeats3: false, hiStores0: false, mapWon: true, coinsMap: 12, coinsWritten: '12', grant: null, stockMap: 12, heldLevel: '12abc', levelWrites: false, arms: false, spent: '11' },
+  { stored: '-2', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: -2, coinsWritten: '-2', grant: -2, stockMap: -2, heldLevel: '0', levelWrites: true, arms: false, spent: null },
+  { stored: '0', hiBeats3: true, hiStores0: false, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: 0, stockMap: 0, heldLevel: '0', levelWrites: true, arms: false, spent: null },
+  { stored: '5', hiBeats3: false, hiStores0: false, mapWon: true, coinsMap: 5, coinsWritten: '5', grant: 5, stockMap: 5, heldLevel: '5', levelWrites: false, arms: true, spent: '4' },
+  { stored: LONG, hiBeats3: false, hiStores0: false, mapWon: true, coinsMap: 1e23, coinsWritten: LONG_DIGITS, grant: 1e23, stockMap: 1e23, heldLevel: LONG, levelWrites: false, arms: true, spent: LONG_DIGITS },
+  { stored: '<b>1</b>', hiBeats3: false, hiStores0: false, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, stockMap: null, heldLevel: '<b>1</b>', levelWrites: false, arms: false, spent: null },
+];
+
+describe('readers, for each stored text', () => {
+  it.each(readerTable)('$stored', (row) => {
+    const store = storeWith(row.stored);
+    // Texts shown as they stand come back untouched, markup included.
+    expect(readBestScoreForLevel(store, 7)).toBe(row.stored);
+    expect(readCoinsForLevel(store)).toBe(row.stored);
+    expect(readBestScoreForMap(store, 7)).toEqual({ label: row.stored ?? '', won: row.mapWon });
+    const hi = readBestScoreForLevel(store, 7);
+    expect(isNewBest(hi, 3)).toBe(row.hiBeats3);
+    expect(shouldStoreBest(hi, 0)).toBe(row.hiStores0);
+    expect(readCoinsForMap(store)).toBe(row.coinsMap);
+    expect(readLastGrantTime(store)).toBe(row.grant);
+    expect(readMute(store)).toBe(false);
+    for (const power of POWERS) expect(readPowerStockForMap(store, power.id)).toBe(row.stockMap);
+    expect(store.writes).toEqual([]);
+
+    expect(openCoinsForMap(store)).toBe(row.coinsMap);
+    expect(store.writes).toEqual([['coins', row.coinsWritten]]);
+
+    const levelStore = storeWith(row.stored);
+    const held = openPowerStocksForLevel(levelStore);
+    for (const power of POWERS) {
+      expect(held[power.id]).toBe(row.heldLevel);
+      expect(canArmPower(held[power.id])).toBe(row.arms);
+    }
+    expect(levelStore.writes).toEqual(row.levelWrites ? POWERS.map((p) => [p.key, '0']) : []);
+
+    const shopStore = storeWith(row.stored);
+    expect(spendCoin(shopStore)).toBe(row.spent !== null);
+    expect(shopStore.writes).toEqual(row.spent === null ? [] : [['coins', row.spent]]);
+  });
+
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['TRUE', false],
+    [' true', false],
+  ])('mute %j means sound off: %s', (stored, off) => {
+    expect(readMute(createMemoryStore({ mute: stored }))).toBe(off);
+  });
+
+  it('reads a last grant time in any finite numeric form and refuses infinities', () => {
+    expect(readLastGrantTime(createMemoryStore({ coinsT: '1700000000000' }))).toBe(1700000000000);
+    expect(readLastGrantTime(createMemoryStore({ coinsT: '1.7e12' }))).toBe(1.7e12);
+    expect(readLastGrantTime(createMemoryStore({ coinsT: 'Infinity' }))).toBeNull();
+  });
+
+  it('reads whole numbers from leading digits after one optional sign only', () => {
+    const coins = (stored: string) => readCoinsForMap(createMemoryStore({ coins: stored }));
+    expect([coins('+7'), coins('7.9'), coins('--7'), coins(' 7'), coins('0x10')]).toEqual([7, 7, 10, 10, 0]);
+  });
+});
+
+describe('best score at a win', () => {
+  it.each([
+    { hi: null, score: 0, stored: '0' },
+    { hi: '', score: 0, stored: '0' },
+    { hi: null, score: 2500, stored: '2500' },
+    { hi: '100', score: 50, stored: null },
+    { hi: '100', score: 100, stored: null },
+    { hi: '100', score: 101, stored: '101' },
+    { hi: 150, score: 200, stored: '200' },
+    { hi: 'abc', score: 99999, stored: null },
+    { hi: '<b>1</b>', score: 99999, stored: null },
+  ])('hi $hi, score $score: stores $stored', ({ hi, score, stored }) => {
+    const store = createMemoryStore();
+    expect(storeBestAtWin(store, 12, hi, score)).toBe(stored !== null);
+    expect(store.writes).toEqual(stored === null ? [] : [['lvl12', stored]]);
+  });
+
+  it('makes a first win with no points count as won on the map', () => {
+    const store = createMemoryStore();
+    storeBestAtWin(store, 3, readBestScoreForLevel(store, 3), 0);
+    expect(readBestScoreForMap(store, 3)).toEqual({ label: '0', won: true });
+  });
+
+  it('knows exactly the keys lvl1 to lvl24', () => {
+    expect([bestScoreKey(1), bestScoreKey(24)]).toEqual(['lvl1', 'lvl24']);
+    for (const lvl of [0, 25, 1.5, NaN]) expect(() => bestScoreKey(lvl)).toThrow(RangeError);
+  });
+});
+
+describe('coins', () => {
+  it('lays down the first-launch state when the map first opens', () => {
+    const store = createMemoryStore();
+    const now = 1_700_000_000_000;
+    writeMute(store, false);
+    const coins = openCoinsForMap(store);
+    expect(readLastGrantTime(store)).toBeNull();
+    expect(grantCoin(store, coins, now)).toBe(11);
+    writeStartingPowerStock(store);
+    expect(store.snapshot()).toEqual({
+      mute: 'false',
+      coins: '11',
+      coinsT: '1700000000000',
+      powerAxeN: '3',
+      powerBombN: '3',
+      powerLaserN: '10',
+      powerWeightN: '3',
+      powerXButtonN: '3',
+      powerAceroN: '3',
+    });
+    // The grant stores the time before the stock.
+    expect(store.writes.slice(2, 4)).toEqual([['coinsT', '1700000000000'], ['coins', '11']]);
+  });
+
+  it('pays from the stored stock, not from a count the screen held', () => {
+    const store = createMemoryStore({ coins: '1' });
+    expect(spendCoin(store)).toBe(true);
+    expect(store.get('coins')).toBe('0');
+    expect(spendCoin(store)).toBe(false);
+    expect(store.writes).toEqual([['coins', '0']]);
+  });
+
+  it('writes counts and times as plain decimal digits', () => {
+    const store = createMemoryStore();
+    writeCoins(store, 1e21);
+    writeLastGrantTime(store, 1_700_000_000_123);
+    expect(store.snapshot()).toEqual({ coins: '1000000000000000000000', coinsT: '1700000000123' });
+  });
+});
+
+describe('power stocks', () => {
+  it('lists the six powers with their keys and starting stock', () => {
+    expect(POWERS.map((p) => [p.id, p.key, p.startingStock])).toEqual([
+      ['axe', 'powerAxeN', 3],
+      ['bomb', 'powerBombN', 3],
+      ['laser', 'powerLaserN', 10],
+      ['weight', 'powerWeightN', 3],
+      ['xButton', 'powerXButtonN', 3],
+      ['acero', 'powerAceroN', 3],
+    ]);
+    expect(powerStockKey('xButton')).toBe('powerXButtonN');
+  });
+
+  it('leaves missing stocks for the map to grant when a level opens first', () => {
+    const store = createMemoryStore({ powerLaserN: '', powerBombN: '-2' });
+    const held = openPowerStocksForLevel(store);
+    expect(held).toEqual({ axe: '0', bomb: '0', laser: '0', weight: '0', xButton: '0', acero: '0' });
+    expect(store.writes).toEqual([['powerBombN', '0']]);
+    writeStartingPowerStock(store);
+    expect(store.snapshot()).toEqual({
+      powerAxeN: '3',
+      powerBombN: '0',
+      powerLaserN: '10',
+      powerWeightN: '3',
+      powerXButtonN: '3',
+      powerAceroN: '3',
+    });
+  });
+
+  it('gives the starting stock only to counts with no whole number', () => {
+    const store = createMemoryStore({ powerAxeN: '0', powerBombN: '-4', powerLaserN: '7x', powerWeightN: 'x7' });
+    writeStartingPowerStock(store);
+    expect(store.writes).toEqual([['powerWeightN', '3'], ['powerXButtonN', '3'], ['powerAceroN', '3']]);
+  });
+
+  it('takes one stock per arming and refuses at 0', () => {
+    const store = createMemoryStore({ powerAxeN: '2' });
+    let held = openPowerStocksForLevel(store).axe;
+    const armings: Array<string | null> = [];
+    for (let i = 0; i < 3; i++) {
+      const next = takePowerStock(store, 'axe', held);
+      armings.push(next);
+      if (next !== null) held = next;
+    }
+    expect(armings).toEqual(['1', '0', null]);
+    expect(store.writes).toEqual([['powerAxeN', '1'], ['powerAxeN', '0']]);
+  });
+
+  it('never arms a stock that is not a number, nor writes it', () => {
+    const store = createMemoryStore({ powerBombN: '12abc' });
+    expect(takePowerStock(store, 'bomb', openPowerStocksForLevel(store).bomb)).toBeNull();
+    expect(store.get('powerBombN')).toBe('12abc');
+  });
+
+  it('stores a purchase under the power key', () => {
+    const store = createMemoryStore();
+    writePowerStock(store, 'laser', 13);
+    expect(store.writes).toEqual([['powerLaserN', '13']]);
+  });
+});
