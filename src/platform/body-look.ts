@@ -1,0 +1,55 @@
+import Matter from 'matter-js';
+
+/** How a body is drawn, beyond what matter-js keeps in `body.render`. */
+export interface TextLook {
+  content: string;
+  color: string;
+  size: number;
+}
+
+/** A matter-js body with the few drawing hints our renderer reads. */
+export type GameBody = Matter.Body & {
+  /** Drawing layer; higher above lower, 0 when unset. */
+  z?: number;
+  /** Drawn as this text instead of a shape. */
+  text?: TextLook;
+  /** Drawn radius of a circle when it differs from its physical one. */
+  drawRadius?: number;
+};
+
+export interface LookOptions {
+  label?: string;
+  fill?: string;
+  picture?: string;
+  scale?: number | { x: number; y: number };
+  z?: number;
+  hidden?: boolean;
+}
+
+/** Builds matter-js render options from a look. */
+export function renderOptions(look: LookOptions): Matter.IBodyRenderOptions {
+  const render: Matter.IBodyRenderOptions = { visible: !look.hidden };
+  if (look.fill) render.fillStyle = look.fill;
+  if (look.picture) {
+    const s = look.scale ?? 1;
+    const xScale = typeof s === 'number' ? s : s.x;
+    const yScale = typeof s === 'number' ? s : s.y;
+    render.sprite = { texture: look.picture, xScale, yScale, xOffset: 0.5, yOffset: 0.5 } as Matter.IBodyRenderOptionsSprite;
+  }
+  return render;
+}
+
+/** The picture a body is drawn with, if any. */
+export function pictureOf(body: Matter.Body): string | undefined {
+  return body.render.sprite?.texture || undefined;
+}
+
+export function setVisible(body: Matter.Body, visible: boolean): void {
+  body.render.visible = visible;
+}
+
+export function setPictureScale(body: Matter.Body, xScale: number, yScale: number): void {
+  if (!body.render.sprite) return;
+  body.render.sprite.xScale = xScale;
+  body.render.sprite.yScale = yScale;
+}

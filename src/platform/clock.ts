@@ -1,0 +1,100 @@
+import { UPDATE_MS } from './world';
+
+export type Cancel = () => void;
+
+/** One-shot timers and display-frame callbacks on a screen's own game clock. */
+export interface Scheduler {
+  /** Game time in milliseconds since the screen opened. */
+  now(): number;
+  /** Runs `fn` once, `ms` of game time from now, between two updates. */
+  after(ms: number, fn: () => void): Cancel;
+  /** Runs `fn` once per display frame, paced to 60 a second. */
+  everyFrame(fn: () => void): Cancel;
+}
+
+interface Timer {
+  at: number;
+  seq: number;
+  fn: () => void;
+}
+
+/**
+ * A screen's game clock. It only moves when told: `step()` runs one fixed update (timers that are
+ * due first, in time order, then the update itself), `frame()` runs the display-frame callbacks.
+ * The browser loop drives it from real time; tests drive it by hand.
+ */
+export class GameClock implements Scheduler {
+  private time = 0;
+  private seq = 0;
+  private timers: Timer[] = [];
+  private frames = new Set<() => void>();
+  private updates: Array<() => void> = [];
+  private disposed = false;
+
+  now(): number {
+    return this.time;
+  }
+
+  after(ms: number, fn: () => void): Cancel {
+    if (this.disposed) return () => {};
+    const timer: Timer = { at: this.time + Math.max(0, ms), seq: this.seq++, fn };
+    // Keep the list sorted by due time, then by the order of scheduling.
+    let i = this.timers.length;
+    while (i > 0 && this.timers[i - 1].at > timer.at) i--;
+    this.timers.splice(i, 0, timer);
+    return () => {
+      const k = this.timers.indexOf(timer);
+      if (k >= 0) this.timers.splice(k, 1);
+    };
+  }
+
+  everyFrame(fn: () => void): Cancel {
+    if (this.disposed) return () => {};
+    this.frames.add(fn);
+    return () => this.frames.delete(fn);
+  }
+
+  /** Registers the fixed update itself (the physics step and its handlers). */
+  onUpdate(fn: () => void): void {
+    this.updates.push(fn);
+  }
+
+  /** Fires every timer due by now, including ones those timers schedule for now. */
+  fireDue(): void {
+    while (!this.disposed && this.timers.length > 0 && this.timers[0].at <= this.time) {
+      const timer = this.timers.shift()!;
+      timer.fn();
+    }
+  }
+
+  /** One fixed update: due timers, the update, then game time moves on by one update. */
+  step(): void {
+    if (this.disposed) return;
+    this.fireDue();
+    for (const fn of this.updates) {
+      if (this.disposed) return;
+      fn();
+    }
+    this.time += UPDATE_MS;
+  }
+
+  /** One display frame's callbacks. */
+  frame(): void {
+    for (const fn of [...this.frames]) {
+      if (this.disposed) return;
+      if (this.frames.has(fn)) fn();
+    }
+  }
+
+  /** Ends every timer and callback; nothing scheduled afterwards runs. */
+  dispose(): void {
+    this.disposed = true;
+    this.timers = [];
+    this.frames.clear();
+    this.updates = [];
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+}

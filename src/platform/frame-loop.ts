@@ -1,0 +1,77 @@
+import type { GameClock } from './clock';
+import { UPDATE_MS } from './world';
+
+/** At most this much real time is caught up after a stall, so a slow frame never snowballs. */
+const MAX_CATCH_UP_MS = 250;
+
+export interface FrameLoop {
+  pause(): void;
+  resume(): void;
+  readonly paused: boolean;
+  stop(): void;
+}
+
+/**
+ * Drives a game clock from the display: fixed updates from accumulated real time, display-frame
+ * callbacks paced to 60 a second whatever the refresh rate, then one draw. The clock stands still
+ * while the page is hidden or the loop is paused.
+ */
+export function startFrameLoop(clock: GameClock, draw: () => void): FrameLoop {
+  let updateDebt = 0;
+  let frameDebt = 0;
+  let last: number | null = null;
+  let paused = false;
+  let stopped = false;
+  let handle = 0;
+
+  const tick = (now: number) => {
+    if (stopped) return;
+    handle = requestAnimationFrame(tick);
+    if (paused || document.hidden || last === null) {
+      last = now;
+      draw();
+      return;
+    }
+    const elapsed = Math.min(now - last, MAX_CATCH_UP_MS);
+    last = now;
+    updateDebt += elapsed;
+    frameDebt += elapsed;
+    while (updateDebt >= UPDATE_MS && !clock.isDisposed) {
+      clock.step();
+      updateDebt -= UPDATE_MS;
+    }
+    // A small tolerance keeps a 60 Hz display from skipping frames to timestamp jitter.
+    let frames = 0;
+    while (frameDebt >= UPDATE_MS - 1 && frames < 4 && !clock.isDisposed) {
+      clock.frame();
+      frameDebt -= UPDATE_MS;
+      frames++;
+    }
+    if (frameDebt > UPDATE_MS) frameDebt = UPDATE_MS;
+    if (frameDebt < -UPDATE_MS) frameDebt = 0;
+    draw();
+  };
+  const onVisibility = () => {
+    last = null;
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  handle = requestAnimationFrame(tick);
+
+  return {
+    pause() {
+      paused = true;
+    },
+    resume() {
+      paused = false;
+      last = null;
+    },
+    get paused() {
+      return paused;
+    },
+    stop() {
+      stopped = true;
+      cancelAnimationFrame(handle);
+      document.removeEventListener('visibilitychange', onVisibility);
+    },
+  };
+}

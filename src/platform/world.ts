@@ -1,0 +1,24 @@
+import Matter from 'matter-js';
+
+export const WORLD_WIDTH = 1600;
+export const WORLD_HEIGHT = 800;
+/** One fixed update of the physics, in milliseconds. */
+export const UPDATE_MS = 1000 / 60;
+
+/** A level's physics: matter-js at its defaults, gravity straight down at the standard scale. */
+export function createEngine(): Matter.Engine {
+  const engine = Matter.Engine.create({ enableSleeping: false });
+  engine.gravity.x = 0;
+  engine.gravity.y = 1;
+  return engine;
+}
+
+/** Every body of the world, its own list first, then the body sets' in the order they were added. */
+export function allBodies(world: Matter.World): Matter.Body[] {
+  return Matter.Composite.allBodies(world);
+}
+
+/** True while the body is still part of the world (directly or through a body set). */
+export function isInWorld(world: Matter.World, body: Matter.Body): boolean {
+  return Matter.Composite.get(world, body.id, 'body') !== null;
+}

@@ -1,0 +1,84 @@
+import Matter from 'matter-js';
+import type { GameBody } from '../platform/body-look';
+import { circle, rectangle, textBody } from '../platform/bodies';
+import { GROUP_PRESSABLE } from '../platform/collision-groups';
+
+export type NumberSlot = 'score' | 'hi' | 'level' | 'shots' | 'coins';
+
+interface NumberLook {
+  x: number;
+  color: string;
+  size: number;
+}
+
+const BAR_Y = 25;
+
+const NUMBERS: Record<NumberSlot, NumberLook> = {
+  score: { x: 200, color: 'white', size: 22 },
+  hi: { x: 500, color: 'white', size: 22 },
+  level: { x: 850, color: '#5beef8', size: 30 },
+  shots: { x: 1200, color: 'white', size: 22 },
+  coins: { x: 1500, color: 'white', size: 22 },
+};
+
+const LABELS: ReadonlyArray<{ text: string; x: number; color: string; size: number }> = [
+  { text: 'SCORE', x: 100, color: '#e9c46a', size: 22 },
+  { text: 'HI', x: 400, color: '#e9c46a', size: 22 },
+  { text: 'LEVEL', x: 770, color: '#5beef8', size: 32 },
+  { text: 'SHOOT', x: 1100, color: '#e9c46a', size: 22 },
+];
+
+/** The order in which the numbers first appear in the top bar. */
+const NUMBER_ORDER: readonly NumberSlot[] = ['score', 'level', 'hi', 'shots', 'coins'];
+
+/** The top bar's number bodies, each replaced (never edited) when its value changes. */
+export interface Display {
+  numbers: Partial<Record<NumberSlot, GameBody>>;
+  exitButton: GameBody;
+}
+
+export interface DisplayValues {
+  score: number;
+  hi: string;
+  level: number;
+  shots: number;
+  coins: string;
+}
+
+function numberBody(slot: NumberSlot, value: string | number): GameBody {
+  const look = NUMBERS[slot];
+  return textBody(look.x, BAR_Y, String(value), look.color, look.size, 1);
+}
+
+/** Adds the top bar, its labels, the coin picture and the numbers, then the exit button. */
+export function buildDisplay(world: Matter.World, values: DisplayValues): Display {
+  const add = (b: Matter.Body) => Matter.Composite.add(world, b);
+  add(rectangle(800, BAR_Y, 1600, 50, { isStatic: true, fill: '#264653', z: 1 }));
+  for (const l of LABELS) add(textBody(l.x, BAR_Y, l.text, l.color, l.size, 1));
+  add(circle(1450, BAR_Y, 1, { isStatic: true, picture: './coins.png', scale: 1, z: 1 }));
+  const numbers: Display['numbers'] = {};
+  for (const slot of NUMBER_ORDER) {
+    const b = numberBody(slot, values[slot === 'shots' ? 'shots' : slot]);
+    numbers[slot] = b;
+    add(b);
+  }
+  const exitButton = circle(35, BAR_Y, 50, {
+    isStatic: true,
+    label: 'X',
+    picture: './exit.png',
+    scale: 0.5,
+    z: 1,
+    group: GROUP_PRESSABLE,
+  });
+  add(exitButton);
+  return { numbers, exitButton };
+}
+
+/** Removes a number's body and adds a new one with the value; an absent number is simply added. */
+export function replaceNumber(world: Matter.World, display: Display, slot: NumberSlot, value: string | number): void {
+  const old = display.numbers[slot];
+  if (old) Matter.Composite.remove(world, old);
+  const b = numberBody(slot, value);
+  display.numbers[slot] = b;
+  Matter.Composite.add(world, b);
+}

@@ -1,0 +1,35 @@
+import type { GameBody } from '../platform/body-look';
+import { circle, polygon, rectangle, type BodyOptions } from '../platform/bodies';
+import { GROUP_PLAYFIELD } from '../platform/collision-groups';
+import Matter from 'matter-js';
+import type { Background, BodySpec } from './level-definition';
+
+/** Makes a fresh body from a level's plain description; playfield bodies join group 2 unless told. */
+export function buildBody(spec: BodySpec): GameBody {
+  const o: BodyOptions = {
+    isStatic: !spec.dynamic,
+    label: spec.label,
+    fill: spec.fill,
+    picture: spec.picture,
+    scale: spec.scale,
+    z: spec.z,
+    restitution: spec.restitution,
+    friction: spec.friction,
+    frictionAir: spec.frictionAir,
+    frictionStatic: spec.frictionStatic,
+    density: spec.density,
+    inertia: spec.inertia,
+    group: spec.group ?? GROUP_PLAYFIELD,
+  };
+  let body: GameBody;
+  if (spec.shape === 'rect') body = rectangle(spec.x, spec.y, spec.w ?? 0, spec.h ?? 0, o);
+  else if (spec.shape === 'circle') body = circle(spec.x, spec.y, spec.radius ?? 1, o);
+  else body = polygon(spec.x, spec.y, spec.sides ?? 3, spec.radius ?? 1, o);
+  if (spec.angle) Matter.Body.setAngle(body, spec.angle);
+  return body;
+}
+
+/** The background: a static radius-1 circle carrying the level's scene picture. */
+export function buildBackground(bg: Background): GameBody {
+  return circle(bg.x, bg.y, 1, { isStatic: true, picture: bg.picture, scale: bg.scale });
+}

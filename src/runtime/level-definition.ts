@@ -1,0 +1,95 @@
+import type Matter from 'matter-js';
+import type { Point } from './level-record';
+import type { LevelContext } from './level-context';
+
+/** A body a level places, as plain data; the runtime makes a fresh body from it for every play. */
+export interface BodySpec {
+  shape: 'rect' | 'circle' | 'polygon';
+  x: number;
+  y: number;
+  /** Rectangle size. */
+  w?: number;
+  h?: number;
+  /** Circle or polygon radius. */
+  radius?: number;
+  sides?: number;
+  angle?: number;
+  label?: string;
+  fill?: string;
+  picture?: string;
+  scale?: number | { x: number; y: number };
+  z?: number;
+  /** Static unless stated otherwise. */
+  dynamic?: boolean;
+  restitution?: number;
+  friction?: number;
+  frictionAir?: number;
+  frictionStatic?: number;
+  density?: number;
+  inertia?: number;
+  /** Collision group; playfield bodies default to 2. */
+  group?: number;
+}
+
+/** A target set: a grid or pyramid of bricks of one picture and label. */
+export interface TargetSetSpec {
+  /** The set's name in the level record (`stack`, `stackA`, `Pyramid`, ...). */
+  name: string;
+  layout: 'grid' | 'pyramid';
+  x: number;
+  y: number;
+  columns: number;
+  rows: number;
+  gapX?: number;
+  gapY?: number;
+  sides: 4 | 6;
+  /** Circumradius of one brick; 30 unless stated. */
+  radius?: number;
+  picture: string;
+  scale: number;
+  label: string;
+}
+
+/** A rule tested for each colliding pair, in list order, with the platform's first and second body. */
+export type PairRule = (ctx: LevelContext, first: Matter.Body, second: Matter.Body) => void;
+/** A rule at the end of the ball branch, given the ball and the body it met. */
+export type BallRule = (ctx: LevelContext, ball: Matter.Body, other: Matter.Body) => void;
+
+/** A level's own collision rules and where they stand around the standard ones. */
+export interface LevelRules {
+  /** Tested for each pair before the standard tests. */
+  before?: PairRule[];
+  /** Tested in each ball branch after the standard ball tests. */
+  ballTail?: BallRule[];
+  /** Tested for each pair after the standard tests. */
+  after?: PairRule[];
+}
+
+export interface Background {
+  picture: string;
+  scale: number;
+  x: number;
+  y: number;
+}
+
+/** Everything that makes one level what it is; the runtime plays every level alike from this. */
+export interface LevelDefinition {
+  lvl: number;
+  /** Title on the level map: a line and an optional smaller second line. */
+  title: readonly [string, string?];
+  shoot: number;
+  anchor: Point;
+  background: Background;
+  ballPicture: string;
+  /** Multiplier M of every brick's points. */
+  multiplier: number;
+  /** `levelCreator`: the level's static bodies, in add order. */
+  statics: readonly BodySpec[];
+  /** Further level bodies added after the statics (big balls, ...). */
+  extras?: readonly BodySpec[];
+  /** Target sets, in the level's order. */
+  targets: readonly TargetSetSpec[];
+  rules?: LevelRules;
+  /** Moves the level's bodies on every update, between the watch's disc growth and its decision. */
+  motion?: (ctx: LevelContext) => void;
+}

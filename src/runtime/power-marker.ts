@@ -1,0 +1,20 @@
+import type Matter from 'matter-js';
+import { circle } from '../platform/bodies';
+import { GROUP_NONE } from '../platform/collision-groups';
+import type { LevelContext } from './level-context';
+
+/** The marker that follows a weighted ball: hidden until a weight is armed. */
+export function createPowerMarker(x: number, y: number): Matter.Body {
+  return circle(x, y, 0.01, {
+    isStatic: true,
+    picture: './fireworks.png',
+    scale: 0.25,
+    z: 99,
+    hidden: true,
+    group: GROUP_NONE,
+  });
+}
+
+export function hidePowerMarker(ctx: LevelContext): void {
+  ctx.powerMarker.render.visible = false;
+}

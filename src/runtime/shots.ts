@@ -1,0 +1,63 @@
+import Matter from 'matter-js';
+import { circle } from '../platform/bodies';
+import { GROUP_PRESSABLE } from '../platform/collision-groups';
+import { replaceNumber } from './display';
+import type { LevelContext } from './level-context';
+
+function warningPicture(picture: string, scale: number): Matter.Body {
+  return circle(800, 400, 0.01, { isStatic: true, label: 'NUM', picture, scale, z: 99, group: GROUP_PRESSABLE });
+}
+
+/** Plays the alarm `times` times, 200 ms apart, unless sound is off. */
+function alarm(ctx: LevelContext, times: number): void {
+  if (ctx.record.mute) return;
+  for (let i = 0; i < times; i++) {
+    if (i === 0) ctx.ports.effects.play('soundalarm');
+    else ctx.clock.after(200 * i, () => ctx.ports.effects.play('soundalarm'));
+  }
+}
+
+/** Shows a warning picture for `ms`, flagging it so the warning zoom grows it. */
+function showWarning(ctx: LevelContext, picture: string, scale: number, ms: number, then?: () => void): void {
+  const body = warningPicture(picture, scale);
+  Matter.Composite.add(ctx.world, body);
+  ctx.record.numbersPresent = true;
+  ctx.clock.after(ms, () => {
+    Matter.Composite.remove(ctx.world, body);
+    if (then) then();
+    else ctx.record.numbersPresent = false;
+  });
+}
+
+/** Takes `n` shots: the shots number, a red flash at it, and the warnings at 3, 2 and 1 shots left. */
+export function updateShootsRes(ctx: LevelContext, n: number): void {
+  const r = ctx.record;
+  r.shoot -= n;
+  replaceNumber(ctx.world, ctx.display, 'shots', r.shoot);
+  const flash = circle(1200, 25, 20, { isStatic: true, fill: '#FF0000', z: 1 });
+  Matter.Composite.add(ctx.world, flash);
+  ctx.ports.particles.burst(1200, 25, 'red', 6, 1, 3);
+  ctx.clock.after(150, () => Matter.Composite.remove(ctx.world, flash));
+  if (r.shoot === 3) {
+    alarm(ctx, 1);
+    showWarning(ctx, './warning.png', 0.8, 300, () => showWarning(ctx, './three.png', 0.4, 500));
+  } else if (r.shoot === 2) {
+    alarm(ctx, 2);
+    showWarning(ctx, './two.png', 0.4, 500);
+  } else if (r.shoot === 1) {
+    alarm(ctx, 3);
+    showWarning(ctx, './one.png', 0.4, 500);
+  }
+}
+
+/** The warning zoom: every "NUM" picture grows by 2% per update while a warning shows. */
+export function zoomWarnings(ctx: LevelContext): void {
+  if (!ctx.record.numbersPresent && !ctx.record.endGameWL) return;
+  for (const b of ctx.world.bodies) {
+    const s = b.render.sprite;
+    if (b.label === 'NUM' && s) {
+      s.xScale *= 1.02;
+      s.yScale *= 1.02;
+    }
+  }
+}
