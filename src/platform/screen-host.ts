@@ -1,0 +1,69 @@
+/** A screen owns everything it makes from `open` until `dispose`. */
+export interface Screen {
+  readonly name: string;
+  open(root: HTMLElement): void;
+  dispose(): void;
+}
+
+export interface Route {
+  screen: Screen;
+  /** The address that names this screen. */
+  address: string;
+}
+
+/** Turns an address (the part after "#") into a screen, or null when it names none. */
+export type Router = (address: string) => Route | null;
+
+/**
+ * Shows one screen at a time, named by the page's address, so a reload, the back button and a
+ * shared link all land on the same screen. Every move replaces the whole screen.
+ */
+export class ScreenHost {
+  private current: Screen | null = null;
+  private currentAddress = '';
+
+  constructor(
+    private root: HTMLElement,
+    private router: Router,
+    private defaultAddress: string,
+  ) {
+    window.addEventListener('hashchange', () => this.show());
+  }
+
+  get screen(): Screen | null {
+    return this.current;
+  }
+
+  /** Opens the screen the address names, or the default one. */
+  show(): void {
+    const address = location.hash.replace(/^#/, '') || '/';
+    const route = this.router(address) ?? this.router(this.defaultAddress);
+    if (!route) return;
+    if (route.address !== address) history.replaceState(null, '', `#${route.address}`);
+    this.replace(route);
+  }
+
+  /** Moves to another screen. */
+  go(address: string): void {
+    if (location.hash === `#${address}`) this.reload();
+    else location.hash = address;
+  }
+
+  /** Opens the current screen anew. */
+  reload(): void {
+    const route = this.router(this.currentAddress);
+    if (route) this.replace(route);
+  }
+
+  back(): void {
+    history.back();
+  }
+
+  private replace(route: Route): void {
+    this.current?.dispose();
+    this.root.replaceChildren();
+    this.current = route.screen;
+    this.currentAddress = route.address;
+    route.screen.open(this.root);
+  }
+}

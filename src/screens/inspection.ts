@@ -1,0 +1,70 @@
+import Matter from 'matter-js';
+import type { GameBody } from '../platform/body-look';
+import { pictureOf } from '../platform/body-look';
+import { groupOf } from '../platform/collision-groups';
+
+export interface BodyView {
+  id: number;
+  label: string;
+  x: number;
+  y: number;
+  angle: number;
+  group: number;
+  isStatic: boolean;
+  visible: boolean;
+  picture?: string;
+  text?: string;
+}
+
+/** What the open screen lets tests see and drive. */
+export interface Inspectable {
+  screen(): { name: string; level?: number };
+  level?(): Record<string, unknown> | null;
+  world?(): Matter.World | null;
+  toClient?(x: number, y: number): { x: number; y: number };
+  advance?(updates: number): void;
+  pause?(): void;
+  resume?(): void;
+}
+
+let current: Inspectable | null = null;
+
+/** The open screen registers itself here; development and test builds expose it as `window.__quarvel`. */
+export function setInspectable(s: Inspectable | null): void {
+  current = s;
+}
+
+function bodyView(b: GameBody): BodyView {
+  const v: BodyView = {
+    id: b.id,
+    label: b.label,
+    x: b.position.x,
+    y: b.position.y,
+    angle: b.angle,
+    group: groupOf(b),
+    isStatic: b.isStatic,
+    visible: b.render.visible !== false,
+  };
+  const picture = pictureOf(b);
+  if (picture) v.picture = picture;
+  if (b.text) v.text = b.text.content;
+  return v;
+}
+
+export function installInspection(): void {
+  (window as unknown as { __quarvel: unknown }).__quarvel = {
+    screen: () => current?.screen() ?? { name: 'none' },
+    level: () => current?.level?.() ?? null,
+    bodies: (label?: string) => {
+      const world = current?.world?.();
+      if (!world) return [];
+      return (Matter.Composite.allBodies(world) as GameBody[])
+        .filter((b) => label === undefined || b.label === label)
+        .map(bodyView);
+    },
+    toClient: (x: number, y: number) => current?.toClient?.(x, y) ?? null,
+    advance: (n: number) => current?.advance?.(n),
+    pause: () => current?.pause?.(),
+    resume: () => current?.resume?.(),
+  };
+}

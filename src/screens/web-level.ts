@@ -1,0 +1,67 @@
+import { CanvasParticles } from '../platform/particles';
+import type { Effects } from '../platform/effects';
+import { startFrameLoop, type FrameLoop } from '../platform/frame-loop';
+import { bindPointer, worldToClient } from '../platform/pointer-input';
+import { pictures, Renderer } from '../platform/renderer';
+import type { Screen } from '../platform/screen-host';
+import type { Store } from '../platform/store';
+import type { LevelNavigation } from '../runtime/level-context';
+import type { LevelDefinition } from '../runtime/level-definition';
+import { recordSnapshot } from '../runtime/level-record';
+import { openLevel, type LevelSession } from '../runtime/level-screen';
+import { setInspectable } from './inspection';
+
+export interface WebLevelPorts {
+  store: Store;
+  effects: Effects;
+  navigation: LevelNavigation;
+}
+
+/** A level on a canvas that fills the screen, played with a finger or a mouse. */
+export class WebLevelScreen implements Screen {
+  readonly name = 'level';
+  private session: LevelSession | null = null;
+  private loop: FrameLoop | null = null;
+  private unbind: (() => void) | null = null;
+
+  constructor(
+    private def: LevelDefinition,
+    private ports: WebLevelPorts,
+  ) {}
+
+  open(root: HTMLElement): void {
+    const canvas = document.createElement('canvas');
+    canvas.className = 'world';
+    canvas.setAttribute('aria-label', `Level ${this.def.lvl}`);
+    root.append(canvas);
+    const particles = new CanvasParticles();
+    const session = openLevel(this.def, { ...this.ports, particles });
+    this.session = session;
+    session.hooks.frame.push(() => particles.frame());
+    const renderer = new Renderer(canvas, session.ctx.world, particles);
+    void pictures.preload([this.def.background.picture, this.def.ballPicture, ...this.def.targets.map((t) => t.picture)]);
+    this.unbind = bindPointer(canvas, session.ctx.drag);
+    this.loop = startFrameLoop(session.clock, () => renderer.draw());
+    setInspectable({
+      screen: () => ({ name: 'level', level: this.def.lvl }),
+      level: () => recordSnapshot(session.ctx.record),
+      world: () => session.ctx.world,
+      toClient: (x, y) => worldToClient(canvas, x, y),
+      advance: (n) => {
+        for (let i = 0; i < n; i++) session.step();
+        renderer.draw();
+      },
+      pause: () => this.loop?.pause(),
+      resume: () => this.loop?.resume(),
+    });
+  }
+
+  dispose(): void {
+    setInspectable(null);
+    this.loop?.stop();
+    this.unbind?.();
+    this.session?.dispose();
+    this.loop = null;
+    this.session = null;
+  }
+}

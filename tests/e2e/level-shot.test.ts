@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { openPhone, waitForScreen, type PhonePage } from './browser';
+
+type Q = {
+  level(): { shoot: number; firing: boolean } | null;
+  bodies(label?: string): Array<{ id: number; x: number; y: number; group: number; picture?: string }>;
+  toClient(x: number, y: number): { x: number; y: number };
+};
+
+let phone: PhonePage | null = null;
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+
+describe('level 1 in a phone-sized browser', () => {
+  test('a real drag on the ball fires a shot into the playfield', async () => {
+    phone = await openPhone('/level/1');
+    const { page } = phone;
+    await waitForScreen(page, 'level');
+    await page.waitForTimeout(1500);
+    const anchor = await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.toClient(400, 650));
+    const pulled = await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.toClient(310, 720));
+
+    await page.mouse.move(anchor.x, anchor.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(anchor.x + ((pulled.x - anchor.x) * i) / 10, anchor.y + ((pulled.y - anchor.y) * i) / 10);
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(300);
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/level1-aim.png' });
+    const rings = await page.evaluate(() =>
+      (window as unknown as { __quarvel: Q }).__quarvel.bodies().filter((b) => b.picture === './circle-.png' || b.picture === './circle--.png'),
+    );
+    expect(rings.length).toBeGreaterThan(0);
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+
+    const after = await page.evaluate(() => {
+      const q = (window as unknown as { __quarvel: Q }).__quarvel;
+      return { level: q.level(), balls: q.bodies('ball') };
+    });
+    expect(after.level?.shoot).toBe(99);
+    const flying = after.balls.filter((b) => b.group === 2);
+    expect(flying).toHaveLength(1);
+    expect(flying[0].x).toBeGreaterThan(500);
+    await page.screenshot({ path: 'test-results/level1-shot.png' });
+    expect(phone.errors).toEqual([]);
+  });
+
+  test.each(['/level/99', '/level/abc', '/nothing'])('the address %s opens the default screen', async (address) => {
+    phone = await openPhone(address);
+    await waitForScreen(phone.page, 'level');
+    expect(await phone.page.evaluate(() => location.hash)).toBe('#/level/1');
+    expect(phone.errors).toEqual([]);
+  });
+});
