@@ -7,6 +7,7 @@ import type { Store } from '../platform/store';
 import type { Display } from './display';
 import type { LevelDefinition } from './level-definition';
 import type { LevelRecord } from './level-record';
+import type { HeldPowerStocks } from './saved-progress';
 import type { SlingDecorations } from './sling';
 
 /** Where a level screen can go; the screen host serves these. */
@@ -44,6 +45,8 @@ export interface LevelContext {
   display: Display;
   /** The power marker that follows a weighted ball. */
   powerMarker: Matter.Body;
+  /** Power stocks as held texts, normalised as the screen opened. */
+  stocks: HeldPowerStocks;
   /** How the level was decided, once it is. */
   outcome: 'won' | 'lost' | null;
 }

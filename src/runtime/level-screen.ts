@@ -10,7 +10,7 @@ import type { LevelContext, LevelPorts, TargetSet } from './level-context';
 import type { LevelDefinition } from './level-definition';
 import { initialRecord, type LevelRecord } from './level-record';
 import { createPowerMarker } from './power-marker';
-import { readBestScoreForLevel, readCoinsForLevel, readMute } from './saved-progress';
+import { openPowerStocksForLevel, readBestScoreForLevel, readCoinsForLevel, readMute } from './saved-progress';
 import { zoomWarnings } from './shots';
 import { addDecorations, aim, createBall, createDecorations, createSling, reload } from './sling';
 import { updateRotation } from './spin';
@@ -108,6 +108,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
     shots: record.shoot,
     coins: record.coins ?? '0',
   });
+  ctx.stocks = openPowerStocksForLevel(ports.store);
 
   return {
     ctx,
