@@ -54,7 +54,7 @@ export function createPointerDrag(engine: Matter.Engine): PointerDrag {
   const constraint = Matter.MouseConstraint.create(engine, {
     mouse: mouse as unknown as Matter.Mouse,
     collisionFilter: groupFilter(GROUP_PRESSABLE),
-    constraint: { stiffness: 0.2, render: { visible: false } } as Matter.IConstraintDefinition,
+    constraint: { stiffness: 0.7, render: { visible: false } } as Matter.IConstraintDefinition,
   });
   constraint.constraint.render.visible = false;
 

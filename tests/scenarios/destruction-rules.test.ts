@@ -1,0 +1,88 @@
+import Matter from 'matter-js';
+import { describe, expect, test } from 'vitest';
+import { lvl1 } from '../../src/levels/lvl1';
+import { applyRules } from '../../src/runtime/destruction-rules';
+import { playLevel } from '../../src/runtime/headless-play';
+
+function bodyLabelled(world: Matter.World, label: string): Matter.Body {
+  const b = Matter.Composite.allBodies(world).find((x) => x.label === label);
+  if (!b) throw new Error(`no ${label}`);
+  return b;
+}
+
+describe('the standard destruction rules', () => {
+  test('a brick that meets the ball and the bottom wall in one update scores twice and leaves once', () => {
+    const g = playLevel(lvl1);
+    const { ctx } = g;
+    const stack = ctx.targets[0].composite;
+    const brick = stack.bodies[0];
+    const ground = bodyLabelled(ctx.world, 'ground');
+    ctx.record.shoot = 7;
+    applyRules(ctx, brick, ground, {});
+    applyRules(ctx, ctx.record.ball, brick, {});
+    expect(ctx.record.score).toBe(14);
+    expect(stack.bodies).toHaveLength(49);
+    expect(g.particles.bursts.filter((b) => b.count === 4)).toHaveLength(2);
+  });
+
+  test.each([
+    { pair: ['brick', 'ground'], bricksLeft: 49, ballGone: false },
+    { pair: ['ground', 'brick'], bricksLeft: 49, ballGone: false },
+    { pair: ['brick', 'groundB'], bricksLeft: 50, ballGone: false },
+    { pair: ['ball', 'brick'], bricksLeft: 49, ballGone: false },
+    { pair: ['brick', 'ball'], bricksLeft: 49, ballGone: false },
+    { pair: ['ball', 'groundB'], bricksLeft: 50, ballGone: true },
+    { pair: ['ground', 'ball'], bricksLeft: 50, ballGone: true },
+  ])('$pair', ({ pair, bricksLeft, ballGone }) => {
+    const g = playLevel(lvl1);
+    const { ctx } = g;
+    const stack = ctx.targets[0].composite;
+    const pick = (label: string) => (label === 'brick' ? stack.bodies[0] : label === 'ball' ? ctx.record.ball : bodyLabelled(ctx.world, label));
+    const ball = ctx.record.ball;
+    ctx.record.ballPower = true;
+    applyRules(ctx, pick(pair[0]), pick(pair[1]), {});
+    expect(stack.bodies).toHaveLength(bricksLeft);
+    expect(ctx.world.bodies.includes(ball)).toBe(!ballGone);
+    // Losing a ball also clears the axe.
+    expect(ctx.record.ballPower).toBe(!ballGone);
+  });
+
+  test('a brick scores M times the shots left and pops its points up for half a second', () => {
+    const g = playLevel({ ...lvl1, multiplier: 3 });
+    const { ctx } = g;
+    ctx.record.shoot = 5;
+    applyRules(ctx, ctx.record.ball, ctx.targets[0].composite.bodies[0], {});
+    const popup = () => ctx.world.bodies.filter((b) => (b as { text?: { content: string; size: number } }).text?.size === 20);
+    expect(popup()).toHaveLength(1);
+    g.run(29); // 483 ms
+    expect(popup()).toHaveLength(1);
+    g.run(2);
+    expect(popup()).toHaveLength(0);
+    const scoreShown = ctx.display.numbers.score as unknown as { text: { content: string } };
+    expect(scoreShown.text.content).toBe('15');
+  });
+
+  test('bricks destroyed with no shots left score nothing', () => {
+    const g = playLevel(lvl1);
+    g.ctx.record.shoot = 0;
+    applyRules(g.ctx, g.ctx.targets[0].composite.bodies[0], bodyLabelled(g.ctx.world, 'ground'), {});
+    expect(g.ctx.record.score).toBe(0);
+    expect(g.ctx.targets[0].composite.bodies).toHaveLength(49);
+  });
+});
+
+describe('level 1 played', () => {
+  test('the bricks settle on the ledge untouched, and a shot at the stack scores', () => {
+    const g = playLevel(lvl1);
+    g.run(140);
+    expect(g.ctx.targets[0].composite.bodies).toHaveLength(50);
+    expect(g.ctx.record.score).toBe(0);
+    g.shoot({ x: 305, y: 705 });
+    g.run(300);
+    expect(g.ctx.record.shoot).toBe(99);
+    expect(g.ctx.targets[0].composite.bodies.length).toBeLessThan(50);
+    // The first ball's bricks score 99 each: the reload has already taken a shot.
+    expect(g.ctx.record.score % 99).toBe(0);
+    expect(g.ctx.record.score).toBeGreaterThan(0);
+  });
+});
