@@ -1,8 +1,19 @@
 import type { LevelDefinition } from '../runtime/level-definition';
 import { lvl1 } from './lvl1';
+import { lvl2 } from './lvl2';
+import { lvl3 } from './lvl3';
+import { lvl4 } from './lvl4';
+import { lvl5 } from './lvl5';
+import { lvl6 } from './lvl6';
+import { lvl7 } from './lvl7';
+import { lvl8 } from './lvl8';
+import { lvl9 } from './lvl9';
+import { lvl10 } from './lvl10';
 
 /** Every level that can be played, by number. */
-export const LEVELS: ReadonlyMap<number, LevelDefinition> = new Map([lvl1].map((d) => [d.lvl, d]));
+export const LEVELS: ReadonlyMap<number, LevelDefinition> = new Map(
+  [lvl1, lvl2, lvl3, lvl4, lvl5, lvl6, lvl7, lvl8, lvl9, lvl10].map((d) => [d.lvl, d]),
+);
 
 export function levelDefinition(n: number): LevelDefinition | undefined {
   return LEVELS.get(n);

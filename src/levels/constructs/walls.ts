@@ -23,3 +23,20 @@ export const ledge = (x: number, y: number, w: number, h: number, fill: string, 
 /** An unlabelled post or slat that balls and bricks bounce off. */
 export const post = (x: number, y: number, w: number, h: number, fill: string, extra: Extra = {}): BodySpec =>
   block(x, y, w, h, { fill, ...extra });
+
+const SLAT_FILL = '#c4e96a';
+
+/** A slat turned about its centre (radians, positive clockwise on screen); balls and bricks glance off it. */
+export const slat = (x: number, y: number, w: number, h: number, angle: number): BodySpec =>
+  block(x, y, w, h, { fill: SLAT_FILL, angle });
+
+/** A field open at the left: top wall, bottom wall, and a right wall that gives back 0.8 of a bounce. */
+export const wallsOpenLeft = (): BodySpec[] => [topWall(), bottomWall(), rightWall({ restitution: 0.8 })];
+
+/** A closed field: top and bottom walls, and side walls that throw a ball back faster (1.2). */
+export const wallsAllRound = (): BodySpec[] => [
+  topWall(),
+  bottomWall(),
+  rightWall({ restitution: 1.2 }),
+  leftWall({ restitution: 1.2 }),
+];
