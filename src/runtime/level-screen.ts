@@ -4,6 +4,7 @@ import { createPointerDrag } from '../platform/pointer-drag';
 import { createEngine, UPDATE_MS } from '../platform/world';
 import { buildDisplay } from './display';
 import { levelCollisionHandler } from './destruction-rules';
+import { installEndScreens } from './end-screens';
 import { endOfLevelWatch } from './end-watch';
 import { buildBackground, buildBody } from './level-bodies';
 import type { LevelContext, LevelPorts, TargetSet } from './level-context';
@@ -109,6 +110,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
     coins: record.coins ?? '0',
   });
   ctx.stocks = openPowerStocksForLevel(ports.store);
+  installEndScreens(ctx, hooks);
 
   return {
     ctx,
