@@ -23,6 +23,8 @@ export interface Inspectable {
   world?(): Matter.World | null;
   toClient?(x: number, y: number): { x: number; y: number };
   advance?(updates: number): void;
+  /** Destroys every brick left as if the ball had hit each one (points included). */
+  clearTargets?(): void;
   pause?(): void;
   resume?(): void;
 }
@@ -64,6 +66,7 @@ export function installInspection(): void {
     },
     toClient: (x: number, y: number) => current?.toClient?.(x, y) ?? null,
     advance: (n: number) => current?.advance?.(n),
+    clearTargets: () => current?.clearTargets?.(),
     pause: () => current?.pause?.(),
     resume: () => current?.resume?.(),
   };

@@ -7,6 +7,7 @@ import type { Screen } from '../platform/screen-host';
 import type { Store } from '../platform/store';
 import type { LevelNavigation } from '../runtime/level-context';
 import type { LevelDefinition } from '../runtime/level-definition';
+import { destroyBrick } from '../runtime/destruction-rules';
 import { recordSnapshot } from '../runtime/level-record';
 import { openLevel, type LevelSession } from '../runtime/level-screen';
 import { setInspectable } from './inspection';
@@ -50,6 +51,11 @@ export class WebLevelScreen implements Screen {
       advance: (n) => {
         for (let i = 0; i < n; i++) session.step();
         renderer.draw();
+      },
+      clearTargets: () => {
+        for (const set of session.ctx.targets) {
+          for (const brick of [...set.composite.bodies]) destroyBrick(session.ctx, brick, set);
+        }
       },
       pause: () => this.loop?.pause(),
       resume: () => this.loop?.resume(),
