@@ -11,9 +11,11 @@ import type { LevelContext, LevelPorts, TargetSet } from './level-context';
 import type { LevelDefinition } from './level-definition';
 import { initialRecord, type LevelRecord } from './level-record';
 import { createPowerMarker } from './power-marker';
+import { installPowers } from './powers/install';
 import { openPowerStocksForLevel, readBestScoreForLevel, readCoinsForLevel, readMute } from './saved-progress';
 import { zoomWarnings } from './shots';
 import { addDecorations, aim, createBall, createDecorations, createSling, reload } from './sling';
+import { installSound } from './sound';
 import { updateRotation } from './spin';
 import { dispatchDragEnd, dispatchDragStart } from './tap-dispatch';
 import { createTargetSet } from './target-layouts';
@@ -102,6 +104,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
   Matter.Composite.add(world, ctx.powerMarker);
   record.coins = readCoinsForLevel(ports.store);
   record.mute = readMute(ports.store);
+  installSound(hooks);
   ctx.display = buildDisplay(world, {
     score: record.score,
     hi: record.hi === null ? '0' : String(record.hi),
@@ -110,6 +113,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
     coins: record.coins ?? '0',
   });
   ctx.stocks = openPowerStocksForLevel(ports.store);
+  installPowers(ctx, hooks);
   installEndScreens(ctx, hooks);
 
   return {

@@ -1,0 +1,7 @@
+import type { LevelContext } from '../level-context';
+
+/** The axe: the ball on the sling shows it; the flag itself is what the level rules read. */
+export function armAxe(ctx: LevelContext): void {
+  const sprite = ctx.record.ball.render.sprite;
+  if (sprite) sprite.texture = './axe.png';
+}

@@ -1,0 +1,57 @@
+import Matter from 'matter-js';
+import type { LevelContext } from '../level-context';
+
+/** Labels whose touch ends an armed weight or steel ball, whichever ball touches them. */
+const ENDS_HEAVY = new Set(['brick', 'brickA', 'brickB', 'ground', 'groundB', 'rock']);
+const MARKER_TURN = 5;
+
+/** The weight: a heavier, duller ball that the power marker follows. */
+export function armWeight(ctx: LevelContext): void {
+  const ball = ctx.record.ball;
+  ball.friction = 0.5;
+  ball.restitution = 0.2;
+  Matter.Body.setDensity(ball, 2);
+  ctx.record.idPow = ball.id;
+  ctx.powerMarker.render.visible = true;
+  Matter.Body.setPosition(ctx.powerMarker, { x: ball.position.x, y: ball.position.y });
+}
+
+/** The steel ball: heavier still, a little smaller, and drawn as a bowling ball. */
+export function armSteel(ctx: LevelContext): void {
+  const ball = ctx.record.ball;
+  ball.friction = 0.5;
+  ball.restitution = 0.2;
+  Matter.Body.setDensity(ball, 4);
+  const sprite = ball.render.sprite;
+  if (sprite) {
+    sprite.texture = './bowling-ball.png';
+    sprite.xScale = 0.1;
+    sprite.yScale = 0.1;
+  }
+  // Scaling a dynamic body recomputes its mass from its density and new area.
+  Matter.Body.scale(ball, 0.9, 0.9);
+}
+
+/** Collision-start: any ball meeting a brick, the ground, a ledge or a rock ends weight and steel. */
+export function clearHeavyOnTouch(ctx: LevelContext, pairs: Matter.Pair[]): void {
+  const r = ctx.record;
+  for (const { bodyA, bodyB } of pairs) {
+    if ((bodyA.label === 'ball' && ENDS_HEAVY.has(bodyB.label)) || (bodyB.label === 'ball' && ENDS_HEAVY.has(bodyA.label))) {
+      r.ballPowerW = false;
+      r.ballPowerAcero = false;
+    }
+  }
+}
+
+/** Before-update: the marker spins while a weight is armed. */
+export function spinMarker(ctx: LevelContext): void {
+  if (ctx.record.ballPowerW) Matter.Body.rotate(ctx.powerMarker, MARKER_TURN);
+}
+
+/** Display frame: the marker sits on the weighted ball while the weight is armed. */
+export function followWeightedBall(ctx: LevelContext): void {
+  const r = ctx.record;
+  if (!r.ballPowerW) return;
+  const ball = ctx.world.bodies.find((b) => b.id === r.idPow && b.label === 'ball');
+  if (ball) Matter.Body.setPosition(ctx.powerMarker, { x: ball.position.x, y: ball.position.y });
+}

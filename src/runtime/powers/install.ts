@@ -1,0 +1,53 @@
+import Matter from 'matter-js';
+import type { LevelContext } from '../level-context';
+import type { RuntimeHooks } from '../level-screen';
+import { animateTray, buildPowerTray, POWER_SLOTS, replaceCount, toggleFold, type PowerTray } from '../power-tray';
+import { takePowerStock, type PowerId } from '../saved-progress';
+import { onTap } from '../tap-dispatch';
+import { armAxe } from './axe';
+import { bombOnStrike } from './bomb';
+import { flyGhostBalls } from './ghost-balls';
+import { armSteel, armWeight, clearHeavyOnTouch, followWeightedBall, spinMarker } from './heavy-ball';
+
+/** What arming does to the ball beyond setting the flag; laser, bomb and ghost balls need nothing. */
+const ON_ARM: Partial<Record<PowerId, (ctx: LevelContext) => void>> = {
+  axe: armAxe,
+  weight: armWeight,
+  acero: armSteel,
+};
+
+/**
+ * A press on a power button: only during play, only when not armed already, and only with a held
+ * stock above 0. The stock goes down by one, is stored, and shows under the button.
+ */
+export function armPower(ctx: LevelContext, tray: PowerTray, id: PowerId): boolean {
+  const r = ctx.record;
+  const { look } = tray.slots[id];
+  if (r.endGame || r[look.flag]) return false;
+  const next = takePowerStock(ctx.ports.store, id, ctx.stocks[id]);
+  if (next === null) return false;
+  ctx.stocks[id] = next;
+  replaceCount(tray, id, next);
+  r[look.flag] = true;
+  ON_ARM[id]?.(ctx);
+  return true;
+}
+
+/** Builds the tray as the last body set of the world and hangs every power on the level's handlers. */
+export function installPowers(ctx: LevelContext, hooks: RuntimeHooks): PowerTray {
+  const tray = buildPowerTray(ctx.stocks);
+  Matter.Composite.add(ctx.world, tray.composite);
+  for (const look of POWER_SLOTS) onTap(ctx, look.label, () => armPower(ctx, tray, look.power));
+  onTap(ctx, 'Back', () => toggleFold(ctx, tray));
+  hooks.beforeUpdate.push(() => {
+    animateTray(tray, ctx.record);
+    spinMarker(ctx);
+    flyGhostBalls(ctx);
+  });
+  hooks.collisionStart.push((c, pairs) => {
+    bombOnStrike(c, pairs);
+    clearHeavyOnTouch(c, pairs);
+  });
+  hooks.frame.push(followWeightedBall);
+  return tray;
+}
