@@ -26,6 +26,8 @@ export interface Inspectable {
   /** Destroys every brick left as if the ball had hit each one (points included). */
   clearTargets?(): void;
   pause?(): void;
+  /** Draw times and gaps between drawn frames since the last reset. */
+  frameStats?(reset?: boolean): { frames: number; drawMs: number[]; gapsMs: number[] };
   resume?(): void;
 }
 
@@ -69,5 +71,6 @@ export function installInspection(): void {
     clearTargets: () => current?.clearTargets?.(),
     pause: () => current?.pause?.(),
     resume: () => current?.resume?.(),
+    frameStats: (reset?: boolean) => current?.frameStats?.(reset) ?? null,
   };
 }

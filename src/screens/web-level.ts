@@ -42,7 +42,19 @@ export class WebLevelScreen implements Screen {
     const renderer = new Renderer(canvas, session.ctx.world, particles);
     void pictures.preload([this.def.background.picture, this.def.ballPicture, ...this.def.targets.map((t) => t.picture)]);
     this.unbind = bindPointer(canvas, session.ctx.drag);
-    this.loop = startFrameLoop(session.clock, () => renderer.draw());
+    const stats = { frames: 0, drawMs: [] as number[], gapsMs: [] as number[], last: 0 };
+    this.loop = startFrameLoop(session.clock, () => {
+      renderer.draw();
+      const now = performance.now();
+      if (stats.last) stats.gapsMs.push(now - stats.last);
+      stats.last = now;
+      stats.frames++;
+      stats.drawMs.push(renderer.lastDrawMs);
+      if (stats.drawMs.length > 2000) {
+        stats.drawMs.shift();
+        stats.gapsMs.shift();
+      }
+    });
     setInspectable({
       screen: () => ({ name: 'level', level: this.def.lvl }),
       level: () => recordSnapshot(session.ctx.record),
@@ -59,6 +71,10 @@ export class WebLevelScreen implements Screen {
       },
       pause: () => this.loop?.pause(),
       resume: () => this.loop?.resume(),
+      frameStats: (reset) => {
+        if (reset) Object.assign(stats, { frames: 0, drawMs: [], gapsMs: [], last: 0 });
+        return { frames: stats.frames, drawMs: [...stats.drawMs], gapsMs: [...stats.gapsMs] };
+      },
     });
   }
 
