@@ -44,7 +44,7 @@ export class Output {
     const pngs = [];
     for (const svg of frames) pngs.push(await this.#svg(svg).png().toBuffer());
     const buf = await sharp(pngs, { join: { animated: true } })
-      .gif({ delay: frames.map(() => delayMs), loop: 0, colours: 64, effort: 10, dither: 0 })
+      .gif({ delay: frames.map(() => delayMs), loop: 0, colours: 48, effort: 10, dither: 0, interFrameMaxError: 4, interPaletteMaxError: 8 })
       .toBuffer();
     const meta = await sharp(buf, { animated: true }).metadata();
     const bytes = this.#write(name, buf);
