@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { offlinePlugin } from './tools/offline-plugin';
 
 // Relative base so the static build plays from any folder or host path.
 export default defineConfig({
@@ -6,4 +7,5 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2020', assetsInlineLimit: 0 },
+  plugins: [offlinePlugin()],
 });

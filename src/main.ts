@@ -1,8 +1,13 @@
-import { LEVELS, levelDefinition } from './levels/catalogue';
-import { LevelListScreen } from './menu/level-list';
+import { levelDefinition } from './levels/catalogue';
+import { DEFAULT_ADDRESS, MAP_ADDRESS, levelAddress, parseAddress } from './menu/addresses';
+import { createWebAppRequests, inLandscape } from './menu/app-requests';
+import { LevelMapScreen } from './menu/level-map';
+import { QUIET_SOUND } from './menu/menu-sound';
+import { SplashScreen } from './menu/splash';
 import { ScreenHost, type Route } from './platform/screen-host';
 import { createWebStore } from './platform/store';
 import type { Effects } from './platform/effects';
+import { registerOffline } from './pwa/register-offline';
 import { installInspection } from './screens/inspection';
 import { WebLevelScreen } from './screens/web-level';
 import './style.css';
@@ -10,32 +15,38 @@ import './style.css';
 const store = createWebStore();
 // Sound arrives with the audio module; until then effects are quiet.
 const effects: Effects = { play: () => {} };
-
-const DEFAULT_ADDRESS = '/level/1';
+// The menus' music and effects: quiet until the web audio module is wired in here.
+const menuSound = QUIET_SOUND;
+const app = createWebAppRequests();
 
 function route(address: string): Route | null {
-  const level = /^\/level\/(\d{1,2})$/.exec(address);
-  if (level) {
-    const def = levelDefinition(Number(level[1]));
+  const named = parseAddress(address);
+  if (named?.screen === 'level') {
+    const def = levelDefinition(named.lvl);
     if (!def) return null;
     return {
       address,
-      screen: new WebLevelScreen(def, {
+      screen: inLandscape(new WebLevelScreen(def, {
         store,
         effects,
         navigation: {
-          toMap: () => host.go('/map'),
+          toMap: () => host.go(MAP_ADDRESS),
           reload: () => host.reload(),
-          leaveApp: () => host.go('/map'),
+          leaveApp: () => app.leave(),
         },
-      }),
+      }), app),
     };
   }
-  if (address === '/map') return { address, screen: new LevelListScreen([...LEVELS.keys()]) };
+  if (named?.screen === 'splash') return { address, screen: new SplashScreen(() => host.replaceWith(MAP_ADDRESS)) };
+  if (named?.screen === 'map') {
+    const openLevel = (lvl: number) => host.go(levelAddress(lvl));
+    return { address, screen: new LevelMapScreen({ store, sound: menuSound, app, now: () => Date.now(), openLevel }) };
+  }
   return null;
 }
 
 if (import.meta.env.DEV || import.meta.env.MODE === 'test') installInspection();
+if (import.meta.env.PROD) registerOffline();
 
 const host = new ScreenHost(document.getElementById('app')!, route, DEFAULT_ADDRESS);
 host.show();
