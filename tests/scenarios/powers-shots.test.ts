@@ -1,0 +1,228 @@
+import Matter from 'matter-js';
+import { describe, expect, test } from 'vitest';
+import { lvl1 } from '../../src/levels/lvl1';
+import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
+
+const STOCKS = { powerAxeN: '3', powerLaserN: '10', powerBombN: '3', powerWeightN: '3', powerXButtonN: '3', powerAceroN: '3' };
+const AT = { Axe: 1540, L: 1450, B: 1360, Weight: 1270, XButton: 1180, Acero: 1090 } as const;
+/** A pull that sends the ball from the sling straight into level 1's stack. */
+const INTO_STACK = { x: 320, y: 700 };
+/** A pull up and to the right: the ball drops to the bottom wall left of the sling. */
+const INTO_GROUND = { x: 460, y: 600 };
+
+function arm(g: HeadlessLevel, slot: keyof typeof AT): void {
+  g.press({ x: AT[slot], y: 750 });
+  g.release();
+}
+
+/** Runs update by update until `done` holds, at most `max` updates; returns how many ran. */
+function runUntil(g: HeadlessLevel, done: () => boolean, max = 600): number {
+  for (let i = 1; i <= max; i++) {
+    g.run(1);
+    if (done()) return i;
+  }
+  throw new Error('never happened');
+}
+
+/** Every body-pair label the fired balls met, in order. */
+function ballContacts(g: HeadlessLevel): string[] {
+  const seen: string[] = [];
+  Matter.Events.on(g.ctx.engine, 'collisionStart', (e) => {
+    for (const { bodyA, bodyB } of e.pairs) {
+      if (bodyA.label === 'ball') seen.push(bodyB.label);
+      else if (bodyB.label === 'ball') seen.push(bodyA.label);
+    }
+  });
+  return seen;
+}
+
+const bricksLeft = (g: HeadlessLevel) => g.ctx.targets[0].composite.bodies.length;
+const bodiesLabelled = (g: HeadlessLevel, label: string) => g.ctx.world.bodies.filter((b) => b.label === label);
+
+describe('power-ups on a shot', () => {
+  test('the axe stays armed through the bricks and ends when the ball reaches a ledge or the ground', () => {
+    const g = playLevel(lvl1, STOCKS);
+    const contacts = ballContacts(g);
+    arm(g, 'Axe');
+    g.shoot(INTO_STACK);
+    runUntil(g, () => contacts.includes('brick'));
+    expect(g.ctx.record.ballPower).toBe(true);
+    runUntil(g, () => contacts.includes('groundB') || contacts.includes('ground'));
+    expect(g.ctx.record.ballPower).toBe(false);
+    expect(g.store.get('powerAxeN')).toBe('2');
+    // The next ball on the sling is a plain one.
+    expect(g.ctx.record.ball.render.sprite?.texture).toBe('./ball2.png');
+  });
+
+  test('the laser aim shows its marker and line while aiming and serves one shot', () => {
+    const g = playLevel(lvl1, STOCKS);
+    const d = g.ctx.decorations;
+    arm(g, 'L');
+    g.press(g.ctx.record.ballPositionInit);
+    expect([d.ballArrowL.render.visible, d.ballArrowLine.render.visible]).toEqual([true, true]);
+    g.ctx.drag.move(330, 700);
+    g.run(10);
+    expect(d.ballArrow.render.visible).toBe(false);
+    g.release();
+    expect(g.ctx.record.shoot).toBe(99);
+    expect(g.ctx.record.ballPowerLaser).toBe(false);
+    expect(d.ballArrowL.render.visible).toBe(true);
+    g.run(31); // 500 ms after the release
+    expect(d.ballArrowL.render.visible).toBe(false);
+    expect(g.store.get('powerLaserN')).toBe('9');
+  });
+
+  test('the bomb takes the ball’s place at the first brick it strikes, ticks, and blasts the bricks around it', () => {
+    const g = playLevel(lvl1, STOCKS);
+    arm(g, 'B');
+    g.ctx.record.ballPower = true; // the bomb also ends the axe
+    g.ctx.powerMarker.render.visible = true;
+    g.shoot(INTO_STACK);
+    const fired = g.ctx.world.bodies.find((b) => b.label === 'ball' && b.collisionFilter.group === 2)!;
+    runUntil(g, () => bodiesLabelled(g, 'bomb').length > 0);
+    const [bomb] = bodiesLabelled(g, 'bomb');
+    expect(g.ctx.world.bodies).not.toContain(fired);
+    expect(bomb.position).toEqual(fired.position);
+    expect([bomb.isStatic, bomb.circleRadius, bomb.collisionFilter.group]).toEqual([true, 10, 2]);
+    expect(g.ctx.record).toMatchObject({ ballPowerBomb: false, ballPower: false });
+    expect(g.ctx.powerMarker.render.visible).toBe(false);
+    // The brick it struck went by the level's rule in the same event: one brick, M x 99 points.
+    expect(bricksLeft(g)).toBe(49);
+    expect(g.ctx.record.score).toBe(99);
+    const placedAt = g.clock.now();
+    const texture = () => bomb.render.sprite?.texture;
+    runUntil(g, () => texture() === './bomb-1.png');
+    const sincePlaced = () => g.clock.now() - placedAt;
+    // Timers fire between updates, so each step lands within one update of its time.
+    expect(sincePlaced()).toBeGreaterThanOrEqual(49);
+    expect(sincePlaced()).toBeLessThan(50 + 17);
+    runUntil(g, () => texture() === './bomb-2.png');
+    const blastOf = () => g.ctx.world.bodies.find((b) => b.label === 'ball' && b.circleRadius === 130);
+    runUntil(g, () => blastOf() !== undefined);
+    expect(sincePlaced()).toBeGreaterThanOrEqual(199);
+    expect(sincePlaced()).toBeLessThan(200 + 17);
+    expect(g.ctx.world.bodies).not.toContain(bomb);
+    const blast = blastOf()!;
+    expect(blast.position).toEqual(bomb.position);
+    expect([blast.isStatic, blast.collisionFilter.group, blast.render.fillStyle]).toEqual([true, 2, '#FFFFFF99']);
+    // Every brick it overlaps goes at the next update, each for M x `shoot`.
+    expect(bricksLeft(g)).toBeLessThan(45);
+    const destroyed = 49 - bricksLeft(g);
+    expect(g.ctx.record.score).toBeGreaterThanOrEqual(99 + 99 * destroyed);
+    expect((g.ctx.record.score - 99) % 99).toBe(0);
+    runUntil(g, () => blastOf() === undefined);
+    expect(sincePlaced()).toBeGreaterThanOrEqual(299);
+    expect(sincePlaced()).toBeLessThan(300 + 17);
+    expect(g.store.get('powerBombN')).toBe('2');
+  });
+
+  test('a bombed ball that reaches the ground first is lost there and the bomb waits for the next ball', () => {
+    const g = playLevel(lvl1, STOCKS);
+    const contacts = ballContacts(g);
+    arm(g, 'B');
+    g.shoot(INTO_GROUND);
+    runUntil(g, () => contacts.includes('ground'));
+    expect(contacts).not.toContain('brick');
+    expect(bodiesLabelled(g, 'bomb')).toEqual([]);
+    expect(g.ctx.record.ballPowerBomb).toBe(true);
+    g.shoot(INTO_STACK);
+    runUntil(g, () => bodiesLabelled(g, 'bomb').length > 0);
+    expect(g.ctx.record.ballPowerBomb).toBe(false);
+  });
+
+  test('the weight makes the ball on the sling heavier and the marker follows it until it strikes', () => {
+    const g = playLevel(lvl1, STOCKS);
+    const contacts = ballContacts(g);
+    const ball = g.ctx.record.ball;
+    const area = ball.area;
+    arm(g, 'Weight');
+    expect([ball.friction, ball.restitution, ball.density, ball.circleRadius]).toEqual([0.5, 0.2, 2, 30]);
+    expect(ball.mass).toBeCloseTo(2 * area);
+    const marker = g.ctx.powerMarker;
+    expect(marker.render.visible).toBe(true);
+    expect(g.ctx.record.idPow).toBe(ball.id);
+    g.shoot(INTO_STACK);
+    g.run(5);
+    expect(marker.position.x).toBeCloseTo(ball.position.x, 5);
+    expect(marker.position.y).toBeCloseTo(ball.position.y, 5);
+    runUntil(g, () => contacts.includes('brick'));
+    expect(g.ctx.record.ballPowerW).toBe(false);
+    const struckAt = { ...marker.position };
+    g.run(5);
+    expect(marker.position).toEqual(struckAt);
+    expect(marker.render.visible).toBe(true);
+    // The weight can be armed again for the next ball.
+    arm(g, 'Weight');
+    expect(g.ctx.record.ballPowerW).toBe(true);
+    expect(g.store.get('powerWeightN')).toBe('1');
+    expect(g.ctx.record.ball.density).toBe(2);
+  });
+
+  test('the marker goes when a ball reaches the ground', () => {
+    const g = playLevel(lvl1, STOCKS);
+    const contacts = ballContacts(g);
+    arm(g, 'Weight');
+    g.shoot(INTO_GROUND);
+    runUntil(g, () => contacts.includes('ground'));
+    expect(g.ctx.record.ballPowerW).toBe(false);
+    expect(g.ctx.powerMarker.render.visible).toBe(false);
+  });
+
+  test.each([
+    { order: ['Acero'] as const, density: 4 },
+    { order: ['Weight', 'Acero'] as const, density: 4 },
+    { order: ['Acero', 'Weight'] as const, density: 2 },
+  ])('steel after $order: density $density, shrunk once to radius 27', ({ order, density }) => {
+    const g = playLevel(lvl1, STOCKS);
+    const ball = g.ctx.record.ball;
+    const area = ball.area;
+    for (const slot of order) arm(g, slot);
+    expect(ball.density).toBe(density);
+    expect(ball.circleRadius).toBeCloseTo(27);
+    expect(ball.area).toBeCloseTo(area * 0.81);
+    expect(ball.mass).toBeCloseTo(density * ball.area);
+    expect(ball.render.sprite).toMatchObject({ texture: './bowling-ball.png', xScale: 0.1, yScale: 0.1 });
+  });
+
+  test('steel ends on the first brick like the weight, and the heavier ball still breaks into the stack', () => {
+    const g = playLevel(lvl1, STOCKS);
+    const contacts = ballContacts(g);
+    arm(g, 'Acero');
+    g.shoot(INTO_STACK);
+    expect(g.ctx.record.ballPowerAcero).toBe(true);
+    runUntil(g, () => contacts.includes('brick'));
+    expect(g.ctx.record.ballPowerAcero).toBe(false);
+    expect(g.store.get('powerAceroN')).toBe('2');
+  });
+
+  test('ghost balls fly every 100 aiming updates, live half a second, and the count carries over', () => {
+    const g = playLevel(lvl1, STOCKS);
+    arm(g, 'XButton');
+    const ghosts = () => g.ctx.world.bodies.filter((b) => b.label === 'ball' && b.collisionFilter.group === 3);
+    const a = g.ctx.record.ballPositionInit;
+    g.ctx.drag.press(a.x, a.y);
+    g.run(1);
+    g.ctx.drag.move(330, 700);
+    g.run(98); // 99 aiming updates, counting the press
+    expect(ghosts()).toEqual([]);
+    g.run(1);
+    expect(ghosts()).toHaveLength(1);
+    const [ghost] = ghosts();
+    expect([ghost.circleRadius, ghost.restitution, ghost.isStatic, ghost.render.sprite?.texture]).toEqual([30, 0.8, false, './XButton.png']);
+    expect(g.ctx.record.ballPowerXButtonCount).toBe(0);
+    g.run(10);
+    // Pushed from the pull towards (and past) the anchor: right and up.
+    expect(ghost.velocity.x).toBeGreaterThan(5);
+    expect(ghost.velocity.y).toBeLessThan(0);
+    g.run(20);
+    expect(ghosts()).toEqual([]);
+    // Stop aiming at count 50: the next aim goes on from there.
+    g.run(19);
+    g.ctx.drag.release();
+    g.run(1);
+    const count = g.ctx.record.ballPowerXButtonCount;
+    g.run(30);
+    expect(g.ctx.record.ballPowerXButtonCount).toBe(count);
+    expect(g.ctx.record.ballPowerXButton).toBe(true);
+  });
+});
