@@ -82,7 +82,9 @@ describe('power-ups on a shot', () => {
     runUntil(g, () => bodiesLabelled(g, 'bomb').length > 0);
     const [bomb] = bodiesLabelled(g, 'bomb');
     expect(g.ctx.world.bodies).not.toContain(fired);
-    expect(bomb.position).toEqual(fired.position);
+    // The same update's overlap correction still nudges the removed ball a hair.
+    expect(bomb.position.x).toBeCloseTo(fired.position.x, 5);
+    expect(bomb.position.y).toBeCloseTo(fired.position.y, 5);
     expect([bomb.isStatic, bomb.circleRadius, bomb.collisionFilter.group]).toEqual([true, 10, 2]);
     expect(g.ctx.record).toMatchObject({ ballPowerBomb: false, ballPower: false });
     expect(g.ctx.powerMarker.render.visible).toBe(false);
