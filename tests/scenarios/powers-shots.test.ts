@@ -79,12 +79,12 @@ describe('power-ups on a shot', () => {
     g.ctx.powerMarker.render.visible = true;
     g.shoot(INTO_STACK);
     const fired = g.ctx.world.bodies.find((b) => b.label === 'ball' && b.collisionFilter.group === 2)!;
+    let struckAt: Matter.Vector | null = null;
+    Matter.Events.on(g.ctx.engine, 'collisionStart', () => (struckAt ??= { ...fired.position }));
     runUntil(g, () => bodiesLabelled(g, 'bomb').length > 0);
     const [bomb] = bodiesLabelled(g, 'bomb');
     expect(g.ctx.world.bodies).not.toContain(fired);
-    // The same update's overlap correction still nudges the removed ball a hair.
-    expect(bomb.position.x).toBeCloseTo(fired.position.x, 5);
-    expect(bomb.position.y).toBeCloseTo(fired.position.y, 5);
+    expect(bomb.position).toEqual(struckAt);
     expect([bomb.isStatic, bomb.circleRadius, bomb.collisionFilter.group]).toEqual([true, 10, 2]);
     expect(g.ctx.record).toMatchObject({ ballPowerBomb: false, ballPower: false });
     expect(g.ctx.powerMarker.render.visible).toBe(false);
