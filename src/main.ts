@@ -2,21 +2,21 @@ import { levelDefinition } from './levels/catalogue';
 import { DEFAULT_ADDRESS, MAP_ADDRESS, levelAddress, parseAddress } from './menu/addresses';
 import { createWebAppRequests, inLandscape } from './menu/app-requests';
 import { LevelMapScreen } from './menu/level-map';
-import { QUIET_SOUND } from './menu/menu-sound';
 import { SplashScreen } from './menu/splash';
 import { ScreenHost, type Route } from './platform/screen-host';
 import { createWebStore } from './platform/store';
-import type { Effects } from './platform/effects';
+import { createWebAudio } from './platform/web-audio';
+import { readMute } from './runtime/saved-progress';
 import { registerOffline } from './pwa/register-offline';
 import { installInspection } from './screens/inspection';
 import { WebLevelScreen } from './screens/web-level';
 import './style.css';
 
 const store = createWebStore();
-// Sound arrives with the audio module; until then effects are quiet.
-const effects: Effects = { play: () => {} };
-// The menus' music and effects: quiet until the web audio module is wired in here.
-const menuSound = QUIET_SOUND;
+// One player for the whole page: the music runs on from screen to screen.
+const audio = createWebAudio({ muted: readMute(store) });
+const effects = audio;
+const menuSound = audio;
 const app = createWebAppRequests();
 
 function route(address: string): Route | null {

@@ -1,0 +1,133 @@
+import { Howl } from 'howler';
+import type { AudioPort } from './audio-port';
+
+/** Every effect the screens play by id; each is the file "./<id>.mp3". */
+export const EFFECT_IDS = ['soundcoin', 'soundexp', 'soundexplode', 'sounddrag', 'soundalarm', 'soundstart'] as const;
+
+/** The end-of-level jingles, played through the music player once each. */
+export const JINGLES = ['./soundgamewin', './soundgameover'] as const;
+const MUSIC = './musica';
+const MUSIC_VOLUME = 0.2;
+/** The music and the effects come up this long after the sound module loads. */
+const START_DELAY_MS = 1000;
+/** What counts as the first touch or click that lets the page make sound. */
+const GESTURES = ['pointerdown', 'touchstart', 'click', 'keydown'] as const;
+
+/** One loaded sound, as the player needs it. */
+export interface SoundHandle {
+  play(): void;
+  pause(): void;
+  stop(): void;
+  playing(): boolean;
+}
+
+export interface SoundSettings {
+  loop: boolean;
+  volume: number;
+  onLoadError(message: string): void;
+}
+
+/** Makes a preloaded sound from a file; the default is a Howl. */
+export type SoundMaker = (src: string, settings: SoundSettings) => SoundHandle;
+
+/** The page as the player sees it: visibility and the events that tell of it. */
+export interface PageEvents {
+  readonly hidden: boolean;
+  addEventListener(type: string, fn: () => void, capture?: boolean): void;
+  removeEventListener(type: string, fn: () => void, capture?: boolean): void;
+}
+
+export interface WebAudioOptions {
+  /** The sound setting as the screen that loads the module reads it. */
+  muted: boolean;
+  makeSound?: SoundMaker;
+  page?: PageEvents;
+  after?: (ms: number, fn: () => void) => void;
+  log?: (line: string) => void;
+}
+
+const howl: SoundMaker = (src, s) =>
+  new Howl({ src: [src], format: ['mp3'], preload: true, loop: s.loop, volume: s.volume, onloaderror: (_id, error) => s.onLoadError(String(error)) });
+
+/** "./musica" and "./soundgamewin" name mp3 files without their extension. */
+function fileOf(name: string): string {
+  return /\.[a-z0-9]+$/i.test(name) ? name : `${name}.mp3`;
+}
+
+/**
+ * The game's sound in a browser. Nothing plays before the player's first touch or click (mobile
+ * browsers refuse it, and a sound that arrives late is worse than none); the looping music starts
+ * 1000 ms after the module loads, or at that first gesture if it comes later, and pauses while the
+ * page is hidden. A sound file that fails to load is logged and simply stays silent.
+ */
+export function createWebAudio(options: WebAudioOptions): AudioPort & { dispose(): void } {
+  const makeSound = options.makeSound ?? howl;
+  const page = options.page ?? document;
+  const after = options.after ?? ((ms, fn) => void setTimeout(fn, ms));
+  const log = options.log ?? ((line) => console.log(line));
+  const settings = (loop: boolean, volume: number): SoundSettings => ({ loop, volume, onLoadError: (m) => log(`error: ${m}`) });
+
+  let muted = options.muted;
+  let unlocked = false;
+  let musicWanted = false;
+  const music = makeSound(fileOf(MUSIC), settings(true, MUSIC_VOLUME));
+  const effects = new Map<string, SoundHandle>();
+  const files = new Map<string, SoundHandle>();
+
+  const canSound = () => unlocked && !muted && !page.hidden;
+  const startIfDue = () => {
+    if (musicWanted && canSound() && !music.playing()) music.play();
+  };
+  const onGesture = () => {
+    for (const type of GESTURES) page.removeEventListener(type, onGesture, true);
+    unlocked = true;
+    startIfDue();
+  };
+  const onVisibility = () => {
+    if (page.hidden) music.pause();
+    else startIfDue();
+  };
+  for (const type of GESTURES) page.addEventListener(type, onGesture, true);
+  page.addEventListener('visibilitychange', onVisibility);
+
+  after(START_DELAY_MS, () => {
+    for (const id of EFFECT_IDS) effects.set(id, makeSound(fileOf(`./${id}`), settings(false, 1)));
+    for (const name of JINGLES) if (!files.has(name)) files.set(name, makeSound(fileOf(name), settings(false, 1)));
+    if (!muted) {
+      musicWanted = true;
+      startIfDue();
+    }
+  });
+
+  return {
+    play(id) {
+      if (canSound()) effects.get(id)?.play();
+    },
+    playFile(name) {
+      if (!canSound()) return;
+      let sound = files.get(name);
+      if (!sound) files.set(name, (sound = makeSound(fileOf(name), settings(false, 1))));
+      sound.play();
+    },
+    startMusic() {
+      musicWanted = true;
+      startIfDue();
+    },
+    stopMusic() {
+      musicWanted = false;
+      music.stop();
+    },
+    setMuted(value) {
+      muted = value;
+      if (muted) music.stop();
+    },
+    get muted() {
+      return muted;
+    },
+    dispose() {
+      for (const type of GESTURES) page.removeEventListener(type, onGesture, true);
+      page.removeEventListener('visibilitychange', onVisibility);
+      music.stop();
+    },
+  };
+}

@@ -1,0 +1,130 @@
+import { describe, expect, test } from 'vitest';
+import { createWebAudio, type PageEvents, type SoundSettings } from '../../src/platform/web-audio';
+
+/** A fake sound player, page and timer, so the browser adapter's rules run in Node. */
+function rig(opts: { muted?: boolean } = {}) {
+  const made: Array<{ src: string; settings: SoundSettings; plays: number; state: 'stopped' | 'playing' | 'paused' }> = [];
+  const listeners = new Map<string, Set<() => void>>();
+  const page: PageEvents & { hidden: boolean; fire(type: string): void } = {
+    hidden: false,
+    addEventListener: (type, fn) => void (listeners.get(type) ?? listeners.set(type, new Set()).get(type)!).add(fn),
+    removeEventListener: (type, fn) => void listeners.get(type)?.delete(fn),
+    fire: (type) => [...(listeners.get(type) ?? [])].forEach((fn) => fn()),
+  };
+  const timers: Array<() => void> = [];
+  const log: string[] = [];
+  const audio = createWebAudio({
+    muted: opts.muted ?? false,
+    page,
+    log: (l) => log.push(l),
+    after: (ms, fn) => {
+      expect(ms).toBe(1000);
+      timers.push(fn);
+    },
+    makeSound: (src, settings) => {
+      const s = { src, settings, plays: 0, state: 'stopped' as 'stopped' | 'playing' | 'paused' };
+      made.push(s);
+      return {
+        play: () => {
+          s.plays++;
+          s.state = 'playing';
+        },
+        pause: () => void (s.state = 'paused'),
+        stop: () => void (s.state = 'stopped'),
+        // Effects end at once; only the looping music stays on.
+        playing: () => s.state === 'playing' && s.settings.loop,
+      };
+    },
+  });
+  const sound = (src: string) => made.find((m) => m.src === src)!;
+  return { audio, page, made, sound, log, second: () => timers.splice(0).forEach((fn) => fn()) };
+}
+
+describe('sound in the browser', () => {
+  test('the music and every effect are preloaded from their mp3 files, the alarm and start chimes included', () => {
+    const r = rig();
+    expect(r.made.map((m) => m.src)).toEqual(['./musica.mp3']);
+    expect(r.sound('./musica.mp3').settings).toMatchObject({ loop: true, volume: 0.2 });
+    r.second();
+    expect(r.made.map((m) => m.src).sort()).toEqual(
+      [
+        './musica.mp3',
+        './soundalarm.mp3',
+        './soundcoin.mp3',
+        './sounddrag.mp3',
+        './soundexp.mp3',
+        './soundexplode.mp3',
+        './soundgameover.mp3',
+        './soundgamewin.mp3',
+        './soundstart.mp3',
+      ].sort(),
+    );
+    expect(r.made.filter((m) => m.settings.loop).map((m) => m.src)).toEqual(['./musica.mp3']);
+  });
+
+  test.each([
+    ['the gesture comes after the second', ['second', 'gesture']],
+    ['the gesture comes first', ['gesture', 'second']],
+  ])('nothing sounds before the first gesture; the music starts once both have come (%s)', (_case, order) => {
+    const r = rig();
+    r.audio.play('soundexp');
+    r.audio.playFile('./soundgamewin');
+    for (const step of order) {
+      expect(r.sound('./musica.mp3').plays).toBe(0);
+      if (step === 'second') r.second();
+      else r.page.fire('pointerdown');
+    }
+    expect(r.sound('./musica.mp3').plays).toBe(1);
+    expect(r.made.filter((m) => m.src !== './musica.mp3').every((m) => m.plays === 0)).toBe(true);
+    r.audio.play('soundexp');
+    r.audio.playFile('./soundgamewin');
+    expect([r.sound('./soundexp.mp3').plays, r.sound('./soundgamewin.mp3').plays]).toEqual([1, 1]);
+  });
+
+  test('muted as the module loads: no music and no effect, even after a gesture', () => {
+    const r = rig({ muted: true });
+    r.page.fire('click');
+    r.second();
+    r.audio.play('sounddrag');
+    r.audio.playFile('./soundgameover');
+    expect(r.made.every((m) => m.plays === 0)).toBe(true);
+    // Sound switched back on starts nothing by itself; the screen asks for its music.
+    r.audio.setMuted(false);
+    expect(r.sound('./musica.mp3').plays).toBe(0);
+    r.audio.startMusic();
+    expect(r.sound('./musica.mp3').plays).toBe(1);
+    r.audio.setMuted(true);
+    expect(r.sound('./musica.mp3').state).toBe('stopped');
+  });
+
+  test('an id with no sound plays nothing, and a file that failed to load is logged while the rest plays on', () => {
+    const r = rig();
+    r.page.fire('keydown');
+    r.second();
+    r.sound('./soundexplode.mp3').settings.onLoadError('Decoding audio data failed.');
+    expect(r.log).toEqual(['error: Decoding audio data failed.']);
+    expect(() => r.audio.play('nosuchsound')).not.toThrow();
+    r.audio.play('soundexplode');
+    r.audio.play('soundexp');
+    expect(r.sound('./soundexp.mp3').plays).toBe(1);
+    expect(r.sound('./musica.mp3').state).toBe('playing');
+    expect(r.made.some((m) => m.src.includes('nosuchsound'))).toBe(false);
+  });
+
+  test('a hidden page pauses the music and plays no effect; it comes back when the page does', () => {
+    const r = rig();
+    r.page.fire('touchstart');
+    r.second();
+    r.page.hidden = true;
+    r.page.fire('visibilitychange');
+    expect(r.sound('./musica.mp3').state).toBe('paused');
+    r.audio.play('soundalarm');
+    expect(r.sound('./soundalarm.mp3').plays).toBe(0);
+    r.page.hidden = false;
+    r.page.fire('visibilitychange');
+    expect(r.sound('./musica.mp3').state).toBe('playing');
+    r.audio.stopMusic();
+    r.page.fire('visibilitychange');
+    expect(r.sound('./musica.mp3').state).toBe('stopped');
+  });
+});
