@@ -1,0 +1,59 @@
+import { mkdirSync } from 'node:fs';
+import { afterEach, describe, expect, test } from 'vitest';
+import { openPhone, waitForScreen, type PhonePage } from './browser';
+
+type Q = {
+  level(): { stars: number; score: number; endGame: boolean } | null;
+  bodies(label?: string): Array<{ label: string; x: number; y: number; picture?: string; text?: string }>;
+  toClient(x: number, y: number): { x: number; y: number };
+  clearTargets(): void;
+};
+
+let phone: PhonePage | null = null;
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+
+describe('the win screen in a phone-sized browser', () => {
+  test('a cleared level shows three stars and the arrows, and a tap on the panel opens the map', async () => {
+    phone = await openPhone('/level/1');
+    const { page } = phone;
+    await waitForScreen(page, 'level');
+    await page.waitForTimeout(500);
+    // Every brick destroyed as if struck while all 100 shots are left: 50 x 100 points.
+    await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.clearTargets());
+
+    await page.waitForFunction(
+      () => {
+        const q = (window as unknown as { __quarvel: Q }).__quarvel;
+        const full = q.bodies().filter((b) => b.picture === './starfull.png');
+        return q.level()?.stars === 3 && full.length === 3 && q.bodies('NE1').length === 1;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    await page.waitForTimeout(700);
+    const seen = await page.evaluate(() => {
+      const q = (window as unknown as { __quarvel: Q }).__quarvel;
+      return {
+        level: q.level(),
+        score: q.bodies().find((b) => b.x === 800 && b.y === 470)?.text,
+        panels: q.bodies('WL').map((b) => b.picture),
+        stored: localStorage.getItem('lvl1'),
+      };
+    });
+    expect(seen.level).toMatchObject({ stars: 3, score: 5000, endGame: true });
+    expect(seen.score).toBe('5000');
+    expect(seen.panels).toEqual(['./quarvelW.png']);
+    expect(seen.stored).toBe('5000');
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/end-screens-win.png' });
+
+    const panel = await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.toClient(800, 400));
+    await page.touchscreen.tap(panel.x, panel.y);
+    await waitForScreen(page, 'map');
+    expect(await page.evaluate(() => location.hash)).toBe('#/map');
+    expect(phone.errors).toEqual([]);
+  });
+});
