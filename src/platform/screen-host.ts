@@ -49,6 +49,12 @@ export class ScreenHost {
     else location.hash = address;
   }
 
+  /** Moves to another screen that takes this one's place in the history, so back never returns here. */
+  replaceWith(address: string): void {
+    if (location.hash === `#${address}`) this.reload();
+    else location.replace(`#${address}`);
+  }
+
   /** Opens the current screen anew. */
   reload(): void {
     const route = this.router(this.currentAddress);

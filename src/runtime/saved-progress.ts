@@ -100,6 +100,14 @@ export function readCoinsForLevel(store: Store): string | null {
   return store.get(COINS_KEY);
 }
 
+/**
+ * The map's coin box and shop show the stored text itself, as it stands after the map wrote it
+ * ("" if it was never written), so they always agree with what the level screens will show.
+ */
+export function readCoinsForCoinBox(store: Store): string {
+  return store.get(COINS_KEY) ?? '';
+}
+
 export function writeCoins(store: Store, coins: number): void {
   store.set(COINS_KEY, decimalText(coins));
 }

@@ -2,7 +2,7 @@ import { CanvasParticles } from '../platform/particles';
 import type { Effects } from '../platform/effects';
 import { startFrameLoop, type FrameLoop } from '../platform/frame-loop';
 import { bindPointer, worldToClient } from '../platform/pointer-input';
-import { pictures, Renderer } from '../platform/renderer';
+import { Renderer } from '../platform/renderer';
 import type { Screen } from '../platform/screen-host';
 import type { Store } from '../platform/store';
 import type { LevelNavigation } from '../runtime/level-context';
@@ -10,6 +10,7 @@ import type { LevelDefinition } from '../runtime/level-definition';
 import { destroyBrick } from '../runtime/destruction-rules';
 import { recordSnapshot } from '../runtime/level-record';
 import { openLevel, type LevelSession } from '../runtime/level-screen';
+import { coverWhileLoading, type LoadingCover } from '../menu/loader';
 import { setInspectable } from './inspection';
 
 export interface WebLevelPorts {
@@ -24,6 +25,7 @@ export class WebLevelScreen implements Screen {
   private session: LevelSession | null = null;
   private loop: FrameLoop | null = null;
   private unbind: (() => void) | null = null;
+  private cover: LoadingCover | null = null;
 
   constructor(
     private def: LevelDefinition,
@@ -40,7 +42,8 @@ export class WebLevelScreen implements Screen {
     this.session = session;
     session.hooks.frame.push(() => particles.frame());
     const renderer = new Renderer(canvas, session.ctx.world, particles);
-    void pictures.preload([this.def.background.picture, this.def.ballPicture, ...this.def.targets.map((t) => t.picture)]);
+    // Covered until its pictures are in, so the first press meets a finished screen.
+    this.cover = coverWhileLoading(root, [this.def.background.picture, this.def.ballPicture, ...this.def.targets.map((t) => t.picture)], { title: true });
     this.unbind = bindPointer(canvas, session.ctx.drag);
     const stats = { frames: 0, drawMs: [] as number[], gapsMs: [] as number[], last: 0 };
     this.loop = startFrameLoop(session.clock, () => {
@@ -79,6 +82,7 @@ export class WebLevelScreen implements Screen {
   }
 
   dispose(): void {
+    this.cover?.dispose();
     setInspectable(null);
     this.loop?.stop();
     this.unbind?.();

@@ -1,0 +1,42 @@
+import { el, picture } from './dom-builder';
+
+export const REWARD_DIALOG = 'add-coin-modal';
+
+export interface CoinBox {
+  element: HTMLElement;
+  showCoins(text: string): void;
+  showCountdown(text: string): void;
+}
+
+/** The coin stock at the top right of the map, with the time left to the next coin under it. */
+export function coinBox(): CoinBox {
+  const coins = el('span', { className: 'coin-box__count' });
+  const countdown = el('span', { className: 'coin-box__countdown', attrs: { 'aria-label': 'Next coin in' } });
+  const element = el(
+    'div',
+    { className: 'coin-box', attrs: { role: 'group', 'aria-label': 'Coins' } },
+    el('div', { className: 'coin-box__stock' }, picture('./coins.png', 'coin-box__picture'), coins),
+    countdown,
+  );
+  return {
+    element,
+    showCoins(text) {
+      if (coins.textContent !== text) coins.textContent = text;
+    },
+    showCountdown(text) {
+      if (countdown.textContent !== text) countdown.textContent = text;
+    },
+  };
+}
+
+/** The reward for a coin that fell due while the map was closed: one button that closes itself. */
+export function rewardDialog(onClose: () => void): { element: HTMLElement; button: HTMLButtonElement } {
+  const button = el(
+    'button',
+    { className: 'reward', attrs: { type: 'button', 'aria-label': 'Reward: one coin. Close' } },
+    el('span', { className: 'reward__panel' }, picture('./coin.gif', 'reward__picture'), el('span', { className: 'reward__top', text: 'REWARD' }), el('span', { className: 'reward__bottom', text: '+1' })),
+  );
+  button.addEventListener('click', onClose);
+  const element = el('div', { attrs: { 'aria-label': 'Reward' } }, el('div', { className: 'dialog__backdrop' }), button);
+  return { element, button };
+}

@@ -1,0 +1,60 @@
+import type { Store } from '../platform/store';
+import { grantCoin, openCoinsForMap, readLastGrantTime } from '../runtime/saved-progress';
+
+/** One coin accrues every two hours of real time, counted from the last grant. */
+export const COIN_PERIOD_MS = 7_200_000;
+
+/** The map's own copy of the coin stock and of the time of the last grant. */
+export interface CoinState {
+  coins: number;
+  lastGrant: number;
+}
+
+/**
+ * The time left as HH:MM:SS. Milliseconds are dropped (truncated towards zero) and the hours keep
+ * only their last two digits, so 100 hours read 00:00:00: the box has room for two.
+ */
+export function formatCountdown(ms: number): string {
+  let s = ms - (ms % 1000);
+  s /= 1000;
+  const secs = s % 60;
+  s = (s - secs) / 60;
+  const mins = s % 60;
+  const hrs = (s - mins) / 60;
+  return [hrs, mins, secs].map((n) => `00${n}`.slice(-2)).join(':');
+}
+
+/**
+ * As the map opens: normalise and store the coin stock, then grant the coin that fell due while
+ * the map was closed. One coin at most, however long the app was away, and the period restarts
+ * from now. A grant here needs strictly more than a whole period; a missing (or unreadable) time
+ * of the last grant means a coin is due at once. A last grant in the future (the clock was set
+ * back) simply waits until now has passed it by a whole period.
+ */
+export function openCoinTimer(store: Store, now: number): CoinState & { rewarded: boolean } {
+  let coins = openCoinsForMap(store);
+  const last = readLastGrantTime(store);
+  const elapsed = now - (last ?? 0);
+  if (last === null || COIN_PERIOD_MS - elapsed < 0) {
+    coins = grantCoin(store, coins, now);
+    return { coins, lastGrant: now, rewarded: true };
+  }
+  return { coins, lastGrant: last, rewarded: false };
+}
+
+/**
+ * One display frame while the map is open: a coin falls due at a whole period or more and is
+ * granted silently; returns the countdown to show. On the frame of a grant the countdown is that
+ * of the new period, never a negative time.
+ */
+export function coinFrame(store: Store, state: CoinState, now: number): { granted: boolean; countdown: string } {
+  let elapsed = now - state.lastGrant;
+  let granted = false;
+  if (COIN_PERIOD_MS - elapsed <= 0) {
+    state.coins = grantCoin(store, state.coins, now);
+    state.lastGrant = now;
+    elapsed = 0;
+    granted = true;
+  }
+  return { granted, countdown: formatCountdown(COIN_PERIOD_MS - elapsed) };
+}

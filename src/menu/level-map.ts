@@ -1,0 +1,279 @@
+import type { Screen } from '../platform/screen-host';
+import type { Store } from '../platform/store';
+import {
+  LEVEL_COUNT,
+  POWERS,
+  readBestScoreForMap,
+  readCoinsForCoinBox,
+  readPowerStockForMap,
+  writeMute,
+  writeStartingPowerStock,
+  type PowerId,
+} from '../runtime/saved-progress';
+import { setInspectable } from '../screens/inspection';
+import type { AppRequests } from './app-requests';
+import { coinBox, REWARD_DIALOG, rewardDialog } from './coin-box';
+import { coinFrame, openCoinTimer, type CoinState } from './coin-timer';
+import { MapDialogs } from './dialogs';
+import { el, picture } from './dom-builder';
+import { levelDialog, levelDialogName } from './level-dialog';
+import { levelTitle } from './level-titles';
+import { coverWhileLoading, type LoadingCover } from './loader';
+import { MAP_HEIGHT, MAP_SCALE, MAP_WIDTH, MARKER_POSITIONS, MARKER_SIZE } from './map-catalogue';
+import { closeAppButton, muteButton } from './map-buttons';
+import { MenuScope } from './menu-scope';
+import type { MenuSound } from './menu-sound';
+import { buy, SHOP_GRID, type ShopItem } from './shop';
+import { SHOP_DIALOG, shopDialog } from './shop-dialog';
+import { computeMapState, type LevelOnMap, type MapState } from './unlock-chain';
+import './level-map.css';
+import './dialogs.css';
+
+/** A level opens this long after its play button is pressed, while the button spins. */
+export const START_DELAY_MS = 600;
+/** The map's music starts this long after it opens, once the sounds are ready. */
+export const MUSIC_DELAY_MS = 1000;
+/** A bought item dims for this long. */
+const DIM_MS = 100;
+
+export interface LevelMapPorts {
+  store: Store;
+  sound: MenuSound;
+  app: AppRequests;
+  /** Real time in ms since 1970: coins accrue whether or not the game is running. */
+  now: () => number;
+  openLevel(lvl: number): void;
+}
+
+const STAR_STATES: Record<LevelOnMap['state'], string> = { avataron: 'played', avatarin: 'open', avataroff: 'locked' };
+
+/** Every picture the map shows, so the loading cover waits for them all. */
+function mapPictures(): string[] {
+  const levels = Array.from({ length: LEVEL_COUNT }, (_, i) => `./lvl${i + 1}.webp`);
+  const shop = SHOP_GRID.map((item) => item.picture);
+  return [
+    './qvl.webp',
+    './clouds_repeat.png',
+    './circleon.png',
+    './lvlstarfull.png',
+    './close.png',
+    './volume.png',
+    './mute.png',
+    './coins.png',
+    './coins64.png',
+    './coin.gif',
+    './shop.webp',
+    './play-button.png',
+    './locked.png',
+    ...shop,
+    ...levels,
+  ];
+}
+
+function marker(level: LevelOnMap, onPress: () => void): HTMLButtonElement {
+  const [left, top] = MARKER_POSITIONS[level.lvl - 1];
+  const stars = el('span', { className: 'marker__stars', attrs: { 'aria-hidden': 'true' } });
+  for (let i = 0; i < 3; i++) {
+    const star = el('span', { className: 'marker__star' }, picture('./lvlstarfull.png'));
+    star.hidden = i >= level.stars || level.bestScore === '';
+    stars.append(star);
+  }
+  const parts = [`Level ${level.lvl}`, STAR_STATES[level.state]];
+  if (level.bestScore !== '') parts.push(`${level.stars} of 3 stars`, `best score ${level.bestScore}`);
+  const button = el(
+    'button',
+    { className: `marker marker--${level.state}`, attrs: { type: 'button', 'aria-label': parts.join(', ') } },
+    el('span', { className: 'marker__ring', attrs: { 'aria-hidden': 'true' } }, picture('./circleon.png', 'marker__disc'), el('span', { className: 'marker__number', text: String(level.lvl) })),
+    stars,
+    el('span', { className: 'marker__best', text: level.bestScore, attrs: { 'aria-hidden': 'true' } }),
+  );
+  button.style.left = `${left}px`;
+  button.style.top = `${top}px`;
+  button.addEventListener('click', onPress);
+  return button;
+}
+
+/**
+ * The home screen: the map with the 24 levels on their path, each played, open or locked, with
+ * their stars and best scores; the "HOME" panel; the coin box and the shop; the close and mute
+ * buttons. Everything but the coins and the shop's stock is worked out once as the map opens.
+ */
+export class LevelMapScreen implements Screen {
+  readonly name = 'map';
+  private scope = new MenuScope();
+  private cover: LoadingCover | null = null;
+  private muted = false;
+  /** Set by the first press of a play button: the map is on its way to that level. */
+  private starting = false;
+
+  constructor(private ports: LevelMapPorts) {}
+
+  open(root: HTMLElement): void {
+    const { store, sound, now } = this.ports;
+    const scope = this.scope;
+
+    // Sound is on whenever the map opens: a mute made here lasts until the next return to the map.
+    writeMute(store, false);
+    this.muted = false;
+    sound.setMuted(false);
+
+    const layer = el('div', { className: 'map-layer' });
+    const screen = el('div', { className: 'map-screen' }, layer);
+    root.append(screen);
+    const fit = (): void => screen.style.setProperty('--u', String(uiScale(window.innerWidth, window.innerHeight)));
+    fit();
+    scope.listen(window, 'resize', fit);
+    const dialogs = new MapDialogs(layer, scope);
+
+    // Coins first: a coin that fell due while the map was closed is granted as it opens.
+    const { rewarded, ...coins }: CoinState & { rewarded: boolean } = openCoinTimer(store, now());
+    const box = coinBox();
+    const shop = shopDialog(
+      (item, button) => this.buyItem(item, button, coins, showCoins),
+      () => dialogs.close(),
+    );
+    const showCoins = (): void => {
+      const text = readCoinsForCoinBox(store);
+      box.showCoins(text);
+      shop.showCoins(text);
+    };
+    showCoins();
+
+    const state: MapState = computeMapState((lvl) => readBestScoreForMap(store, lvl));
+    writeStartingPowerStock(store);
+
+    // The map itself.
+    const frame = el('div', { className: 'map-frame' }, picture('./qvl.webp', 'map-frame__picture'));
+    for (const speed of ['slow', 'fast']) {
+      const clouds = el('div', { className: `map-clouds map-clouds--${speed}`, attrs: { 'aria-hidden': 'true' } });
+      clouds.style.backgroundImage = 'url("./clouds_repeat.png")';
+      frame.append(clouds);
+    }
+    const markers = el('nav', { className: 'map-markers', attrs: { 'aria-label': 'Levels' } });
+    for (const level of state.levels) markers.append(marker(level, () => dialogs.open(levelDialogName(level.lvl))));
+    frame.append(markers);
+    const area = el('div', { className: 'map-area' }, frame);
+    area.style.width = `calc(${MAP_WIDTH * MAP_SCALE}px * var(--u))`;
+    area.style.height = `calc(${MAP_HEIGHT * MAP_SCALE}px * var(--u))`;
+    const view = el('main', { className: 'map-view', attrs: { 'aria-label': 'Level map' } }, el('div', { className: 'map-scroll' }, area));
+
+    // The "HOME" panel, the coin box, the close and mute buttons.
+    const playCard = el('button', { className: 'home__card home__card--play', text: 'PLAY', attrs: { type: 'button' } });
+    const shopCard = el('button', { className: 'home__card home__card--shop', text: 'SHOP', attrs: { type: 'button' } });
+    playCard.addEventListener('click', () => {
+      this.effect('soundexp');
+      dialogs.open(levelDialogName(state.playTarget));
+    });
+    shopCard.addEventListener('click', () => {
+      this.effect('soundexp');
+      dialogs.open(SHOP_DIALOG);
+    });
+    const home = el('section', { className: 'home', attrs: { 'aria-labelledby': 'home-heading' } }, el('h1', { className: 'home__heading', text: 'HOME', attrs: { id: 'home-heading' } }), el('div', { className: 'home__cards' }, playCard, shopCard));
+    const mute = muteButton(() => {
+      this.muted = !this.muted;
+      mute.show(this.muted);
+      writeMute(store, this.muted);
+      sound.setMuted(this.muted);
+      if (this.muted) sound.stopMusic();
+      else sound.startMusic();
+    });
+    mute.show(false);
+    const close = closeAppButton(() => this.ports.app.leave());
+    layer.append(view, home, el('div', { className: 'map-corner' }, close, mute.element), box.element);
+
+    // The dialogs: one per level, the shop and the reward.
+    const dialogLayer = el('div', { className: 'dialog-layer' });
+    screen.append(dialogLayer);
+    for (const level of state.levels) {
+      const dialog = levelDialog(level, levelTitle(level.lvl), (button) => this.startLevel(level.lvl, button), () => dialogs.close());
+      dialogs.add(levelDialogName(level.lvl), dialog.element, dialog.play ?? dialog.close);
+      dialogLayer.append(dialog.element);
+    }
+    dialogs.add(SHOP_DIALOG, shop.element, shop.close);
+    dialogLayer.append(shop.element);
+    const reward = rewardDialog(() => dialogs.close());
+    dialogs.add(REWARD_DIALOG, reward.element, reward.button);
+    dialogLayer.append(reward.element);
+    if (rewarded) dialogs.open(REWARD_DIALOG);
+
+    // The view comes to rest where the level to play next is in sight.
+    const scrollTo = state.scrollLevel ?? state.playTarget;
+    bringIntoView(view, area, scrollTo, uiScale(window.innerWidth, window.innerHeight));
+
+    // Each frame: the coin that falls due while the map is open, the countdown, the shop's stock.
+    const held = {} as Record<PowerId, string>;
+    const frameStep = (): void => {
+      const { granted, countdown } = coinFrame(store, coins, now());
+      if (granted) showCoins();
+      box.showCountdown(countdown);
+      for (const power of POWERS) held[power.id] = String(readPowerStockForMap(store, power.id) ?? 0);
+      shop.showStock(held);
+    };
+    scope.everyFrame(frameStep);
+
+    this.ports.app.keepAwake();
+    scope.after(MUSIC_DELAY_MS, () => {
+      if (!this.muted) sound.startMusic();
+    });
+    scope.onDispose(() => sound.stopMusic());
+
+    this.cover = coverWhileLoading(screen.parentElement ?? root, mapPictures(), { title: false });
+    void this.cover.gone.then(() => {
+      if (!scope.isDisposed) dialogs.focusCurrent();
+    });
+    setInspectable({ screen: () => ({ name: 'map' }) });
+  }
+
+  dispose(): void {
+    setInspectable(null);
+    this.cover?.dispose();
+    this.scope.dispose();
+  }
+
+  private effect(id: string): void {
+    if (!this.muted) this.ports.sound.play(id);
+  }
+
+  /** The button spins and sounds at every press; the level opens once, after the first. */
+  private startLevel(lvl: number, button: HTMLButtonElement): void {
+    button.classList.add('is-starting');
+    this.effect('soundstart');
+    if (this.starting) return;
+    this.starting = true;
+    this.scope.after(START_DELAY_MS, () => this.ports.openLevel(lvl));
+  }
+
+  private buyItem(item: ShopItem, button: HTMLButtonElement, coins: CoinState, showCoins: () => void): void {
+    const left = buy(this.ports.store, item);
+    if (left === null) return;
+    coins.coins = left;
+    this.effect('soundcoin');
+    // Toggled, not set, so quick presses each dim and undim once and it always ends undimmed.
+    button.classList.toggle('is-dim');
+    this.scope.after(DIM_MS, () => button.classList.toggle('is-dim'));
+    showCoins();
+  }
+}
+
+/**
+ * The map is laid out for a phone held sideways, 850 by 390; a larger screen shows it larger, a
+ * smaller one a little smaller, and the view scrolls over what does not fit.
+ */
+export function uiScale(width: number, height: number): number {
+  return Math.min(2, Math.max(0.75, Math.min(width / 850, height / 390)));
+}
+
+/**
+ * Scrolls the view so the level's marker stands in its middle, as far as the map allows. Worked
+ * out from the layout, not from where the marker is drawn: the map is still scaling in.
+ */
+function bringIntoView(view: HTMLElement, area: HTMLElement, lvl: number, u: number): void {
+  const [left, top] = MARKER_POSITIONS[lvl - 1];
+  const half = MARKER_SIZE / 2;
+  const scale = MAP_SCALE * u;
+  view.scrollTo({
+    left: area.offsetLeft + (left + half) * scale - view.clientWidth / 2,
+    top: area.offsetTop + (top + half) * scale - view.clientHeight / 2,
+    behavior: 'instant',
+  });
+}

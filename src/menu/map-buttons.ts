@@ -1,0 +1,32 @@
+import { el, picture } from './dom-builder';
+
+/** The close button, in a red glowing ring: it leaves the app. */
+export function closeAppButton(onPress: () => void): HTMLButtonElement {
+  const button = el('button', { className: 'ring-button ring-button--red map-close', attrs: { type: 'button', 'aria-label': 'Close the game' } }, picture('./close.png'));
+  button.addEventListener('click', onPress);
+  return button;
+}
+
+export interface MuteButton {
+  element: HTMLButtonElement;
+  show(muted: boolean): void;
+}
+
+/**
+ * The mute button, in a yellow glowing ring: a loudspeaker while sound is on, crossed out while
+ * muted. For a screen reader it is one toggle, "Sound off", pressed while muted.
+ */
+export function muteButton(onPress: () => void): MuteButton {
+  const icon = picture('./volume.png');
+  const element = el('button', { className: 'ring-button ring-button--yellow map-mute', attrs: { type: 'button', 'aria-label': 'Sound off', 'aria-pressed': 'false' } }, icon);
+  element.addEventListener('click', onPress);
+  return {
+    element,
+    show(muted) {
+      icon.classList.remove('is-missing');
+      icon.src = muted ? './mute.png' : './volume.png';
+      element.classList.toggle('is-muted', muted);
+      element.setAttribute('aria-pressed', String(muted));
+    },
+  };
+}

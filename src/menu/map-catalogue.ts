@@ -1,0 +1,39 @@
+/** The map picture's frame, in pixels of the unscaled map. */
+export const MAP_WIDTH = 864;
+export const MAP_HEIGHT = 880;
+/** A level marker's size; marker positions count from the frame's outer corner. */
+export const MARKER_SIZE = 54;
+/** The whole map is drawn at this scale. */
+export const MAP_SCALE = 0.8;
+
+/**
+ * Each level marker's top-left corner on the unscaled map, levels 1 to 24: a winding path from
+ * the top left along the top, down the right, back through the middle, down the left and along
+ * the bottom.
+ */
+export const MARKER_POSITIONS: ReadonlyArray<readonly [left: number, top: number]> = [
+  [93, 64],
+  [95, 221],
+  [255, 222],
+  [414, 189],
+  [510, 126],
+  [640, 95],
+  [734, 126],
+  [765, 220],
+  [700, 320],
+  [670, 415],
+  [573, 415],
+  [445, 416],
+  [380, 475],
+  [285, 510],
+  [160, 543],
+  [160, 630],
+  [165, 732],
+  [286, 765],
+  [410, 730],
+  [520, 665],
+  [645, 666],
+  [700, 575],
+  [800, 600],
+  [800, 700],
+];

@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { openPhone, waitForScreen, type PhonePage } from './browser';
+
+let phone: PhonePage | null = null;
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+
+mkdirSync('test-results', { recursive: true });
+
+/** Waits for the map, and for its loading cover to go. */
+async function openMap(page: Page): Promise<void> {
+  await waitForScreen(page, 'map');
+  await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
+}
+
+const markerStates = (page: Page) =>
+  page.$$eval('.marker', (markers) => markers.map((m) => m.className.replace('marker marker--', '')));
+
+describe('the menus in a phone-sized browser', () => {
+  test('a fresh install: the splash, then the map with level 1 open and the rest locked', async () => {
+    phone = await openPhone('/');
+    const { page } = phone;
+    await waitForScreen(page, 'splash');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/menu-splash.png' });
+    await openMap(page);
+    expect(await page.evaluate(() => location.hash)).toBe('#/map');
+
+    const states = await markerStates(page);
+    expect(states).toEqual(['avatarin', ...Array(23).fill('avataroff')]);
+    expect(await page.locator('.marker__star:not([hidden])').count()).toBe(0);
+    // The first opening grants the coin that a fresh install is due, and writes the defaults.
+    expect(await page.locator('#add-coin-modal').isVisible()).toBe(true);
+    const stored = await page.evaluate(() => ({ ...localStorage }));
+    expect(stored).toMatchObject({
+      mute: 'false', coins: '11', powerAxeN: '3', powerBombN: '3', powerLaserN: '10', powerWeightN: '3', powerXButtonN: '3', powerAceroN: '3',
+    });
+    expect(Object.keys(stored).some((k) => /^lvl\d/.test(k))).toBe(false);
+    await page.screenshot({ path: 'test-results/menu-map-reward.png' });
+
+    await page.locator('#add-coin-modal button').click();
+    await page.waitForTimeout(500);
+    expect(await page.locator('#add-coin-modal').isVisible()).toBe(false);
+    await expect.poll(() => page.locator('.coin-box__countdown').textContent()).toMatch(/^01:59:5\d$/);
+    expect(await page.locator('.coin-box__count').textContent()).toBe('11');
+    await page.screenshot({ path: 'test-results/menu-map.png' });
+    expect(phone.errors).toEqual([]);
+  });
+
+  test('a marker opens its dialog, and its play button opens the level 600 ms later, once', async () => {
+    phone = await openPhone('/map', { storage: { coinsT: String(Date.now()) } });
+    const { page } = phone;
+    await openMap(page);
+    await page.locator('.marker').nth(0).click();
+    const dialog = page.locator('#level-1-modal');
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await dialog.locator('h2').textContent()).toBe('LEVEL 1');
+    // The dialog takes the focus.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Play level 1');
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: 'test-results/menu-level-dialog.png' });
+
+    const play = dialog.getByRole('button', { name: 'Play level 1' });
+    const pressed = await page.evaluate(() => performance.now());
+    // The button pulses without end, so it is pressed where it stands rather than when still.
+    await play.click({ force: true });
+    await play.click({ force: true });
+    await play.click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => location.hash)).toBe('#/map');
+    await waitForScreen(page, 'level');
+    const arrived = await page.evaluate(() => performance.now());
+    expect(arrived - pressed).toBeGreaterThanOrEqual(600);
+    expect(await page.evaluate(() => location.hash)).toBe('#/level/1');
+    // Three presses opened the level once: back leads to the map, not to another level.
+    await page.goBack();
+    await waitForScreen(page, 'map');
+    expect(phone.errors).toEqual([]);
+  });
+
+  test('a locked marker shows the lock; Escape closes and gives the focus back', async () => {
+    phone = await openPhone('/map', { storage: { coinsT: String(Date.now()) } });
+    const { page } = phone;
+    await openMap(page);
+    await page.locator('.marker').nth(4).focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.locator('#level-5-modal');
+    await expect.poll(() => dialog.isVisible()).toBe(true);
+    expect(await dialog.locator('.level-panel__lock').count()).toBe(1);
+    expect(await dialog.locator('.level-panel__play').count()).toBe(0);
+    expect(await dialog.locator('.level-panel__title').textContent()).toBe('TEMPLE BAR');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dialog.isVisible()).toBe(false);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Level 5, locked');
+  });
+
+  test('a won level shows as played, with its stars and best score, and the next one open', async () => {
+    phone = await openPhone('/map', { storage: { lvl1: '4650', lvl2: '0', coinsT: String(Date.now()), coins: '3' } });
+    const { page } = phone;
+    await openMap(page);
+    expect((await markerStates(page)).slice(0, 4)).toEqual(['avataron', 'avataron', 'avatarin', 'avataroff']);
+    const first = page.locator('.marker').nth(0);
+    expect(await first.locator('.marker__star:not([hidden])').count()).toBe(2);
+    expect(await first.locator('.marker__best').textContent()).toBe('4650');
+    expect(await page.locator('.marker').nth(1).locator('.marker__star:not([hidden])').count()).toBe(0);
+    await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+    await expect.poll(() => page.locator('#level-3-modal').isVisible()).toBe(true);
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: 'test-results/menu-play-target.png' });
+  });
+
+  test('the shop sells a pack for a coin, and nothing without one', async () => {
+    phone = await openPhone('/map', { storage: { coinsT: String(Date.now()), coins: '1', powerLaserN: '2' } });
+    const { page } = phone;
+    await openMap(page);
+    await page.getByRole('button', { name: 'SHOP', exact: true }).click();
+    const shop = page.locator('#shop-modal');
+    await expect.poll(() => shop.isVisible()).toBe(true);
+    const laser = shop.getByRole('button', { name: /Laser aim/ });
+    await laser.click();
+    await laser.click();
+    await expect.poll(() => shop.locator('.shop__stock-item[title="Laser aim"] .shop__stock-count').textContent()).toBe('12');
+    expect(await page.evaluate(() => [localStorage.getItem('coins'), localStorage.getItem('powerLaserN')])).toEqual(['0', '12']);
+    expect(await shop.locator('.shop__coins-count').textContent()).toBe('0');
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: 'test-results/menu-shop.png' });
+  });
+
+  test('mute: the button silences the game until the map opens again', async () => {
+    phone = await openPhone('/map', { storage: { coinsT: String(Date.now()) } });
+    const { page } = phone;
+    await openMap(page);
+    const mute = page.getByRole('button', { name: 'Sound off' });
+    await mute.click();
+    expect(await mute.getAttribute('aria-pressed')).toBe('true');
+    expect(await mute.locator('img').getAttribute('src')).toBe('./mute.png');
+    expect(await page.evaluate(() => localStorage.getItem('mute'))).toBe('true');
+    await page.reload();
+    await openMap(page);
+    expect(await page.evaluate(() => localStorage.getItem('mute'))).toBe('false');
+    expect(await page.getByRole('button', { name: 'Sound off' }).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  test('the loading cover takes every press until it has gone', async () => {
+    phone = await openPhone('/map', { storage: { coinsT: String(Date.now()) } });
+    const { page } = phone;
+    await waitForScreen(page, 'map');
+    expect(await page.locator('.loader').count()).toBe(1);
+    await page.mouse.click(422, 195);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    expect(await page.locator('.dialog.is-open').count()).toBe(0);
+    await openMap(page);
+  });
+
+  test.each(['/level/99', '/level/abc', '/level/01', '/nothing', '/map/extra'])('the address %s opens the splash screen', async (address) => {
+    phone = await openPhone(address);
+    await waitForScreen(phone.page, 'splash');
+    expect(await phone.page.evaluate(() => location.hash)).toBe('#/');
+    expect(phone.errors).toEqual([]);
+  });
+
+  test('the map at a desktop size', async () => {
+    phone = await openPhone('/map', { desktop: true, storage: { lvl1: '4800', lvl2: '3400', lvl3: '3100', coinsT: String(Date.now() - 3_600_000) } });
+    const { page } = phone;
+    await openMap(page);
+    await expect.poll(() => page.locator('.coin-box__countdown').textContent()).toMatch(/^0(1:00:00|0:59:5\d)$/);
+    await page.screenshot({ path: 'test-results/menu-map-desktop.png' });
+    expect(phone.errors).toEqual([]);
+  });
+});
