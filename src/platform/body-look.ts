@@ -34,7 +34,8 @@ export function renderOptions(look: LookOptions): Matter.IBodyRenderOptions {
     const s = look.scale ?? 1;
     const xScale = typeof s === 'number' ? s : s.x;
     const yScale = typeof s === 'number' ? s : s.y;
-    render.sprite = { texture: look.picture, xScale, yScale, xOffset: 0.5, yOffset: 0.5 } as Matter.IBodyRenderOptionsSprite;
+    // matter-js adds the centre's place within the bounds (0.5 for our shapes) to these offsets itself.
+    render.sprite = { texture: look.picture, xScale, yScale, xOffset: 0, yOffset: 0 } as Matter.IBodyRenderOptionsSprite;
   }
   return render;
 }
