@@ -1,13 +1,16 @@
 import { levelDefinition } from './levels/catalogue';
 import { DEFAULT_ADDRESS, MAP_ADDRESS, levelAddress, parseAddress } from './menu/addresses';
-import { createWebAppRequests, inLandscape } from './menu/app-requests';
+import { inLandscape } from './menu/app-requests';
 import { LevelMapScreen } from './menu/level-map';
 import { SplashScreen } from './menu/splash';
+import { adSettingsFromEnv, createWebAds } from './platform/ads';
+import { createWebApp } from './platform/app';
 import { ScreenHost, type Route } from './platform/screen-host';
 import { createWebStore } from './platform/store';
 import { createWebAudio } from './platform/web-audio';
 import { readMute } from './runtime/saved-progress';
 import { registerOffline } from './pwa/register-offline';
+import { ClosedPage, CLOSED_ADDRESS } from './screens/closed-page';
 import { installInspection } from './screens/inspection';
 import { WebLevelScreen } from './screens/web-level';
 import './style.css';
@@ -17,9 +20,12 @@ const store = createWebStore();
 const audio = createWebAudio({ muted: readMute(store) });
 const effects = audio;
 const menuSound = audio;
-const app = createWebAppRequests();
+const app = createWebApp({ onCannotClose: () => host.replaceWith(CLOSED_ADDRESS) });
+// The web build carries no ad network of its own: without one (and both settings) no ad is ever loaded.
+const ads = createWebAds(adSettingsFromEnv(import.meta.env), null);
 
 function route(address: string): Route | null {
+  if (address === CLOSED_ADDRESS) return { address, screen: new ClosedPage() };
   const named = parseAddress(address);
   if (named?.screen === 'level') {
     const def = levelDefinition(named.lvl);
@@ -29,6 +35,8 @@ function route(address: string): Route | null {
       screen: inLandscape(new WebLevelScreen(def, {
         store,
         effects,
+        ads,
+        app,
         navigation: {
           toMap: () => host.go(MAP_ADDRESS),
           reload: () => host.reload(),

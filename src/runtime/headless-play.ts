@@ -1,4 +1,6 @@
-import { RecordingEffects } from '../platform/effects';
+import { RecordingAds } from '../platform/ads';
+import { RecordingApp } from '../platform/app';
+import { RecordingAudio } from '../platform/recording-audio';
 import { RecordingParticles } from '../platform/particles';
 import { createMemoryStore, type MemoryStore } from '../platform/store';
 import type { LevelNavigation } from './level-context';
@@ -24,8 +26,10 @@ export class RecordingNavigation implements LevelNavigation {
 export interface HeadlessLevel extends LevelSession {
   store: MemoryStore;
   particles: RecordingParticles;
-  effects: RecordingEffects;
+  effects: RecordingAudio;
   navigation: RecordingNavigation;
+  ads: RecordingAds;
+  app: RecordingApp;
   /** Runs `n` fixed updates, each with its due timers and one display frame. */
   run(n: number): void;
   /** Presses at the ball's anchor, pulls to `to` over a few updates, holds, and lets go. */
@@ -37,9 +41,11 @@ export interface HeadlessLevel extends LevelSession {
 export function playLevel(def: LevelDefinition, initialStore: Record<string, string> = {}): HeadlessLevel {
   const store = createMemoryStore(initialStore);
   const particles = new RecordingParticles();
-  const effects = new RecordingEffects();
+  const effects = new RecordingAudio();
   const navigation = new RecordingNavigation();
-  const session = openLevel(def, { store, particles, effects, navigation });
+  const ads = new RecordingAds();
+  const app = new RecordingApp();
+  const session = openLevel(def, { store, particles, effects, navigation, ads, app });
   const run = (n: number) => {
     for (let i = 0; i < n; i++) session.step();
   };
@@ -49,6 +55,8 @@ export function playLevel(def: LevelDefinition, initialStore: Record<string, str
     particles,
     effects,
     navigation,
+    ads,
+    app,
     run,
     press(at) {
       session.ctx.drag.press(at.x, at.y);

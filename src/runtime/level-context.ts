@@ -1,4 +1,6 @@
 import type Matter from 'matter-js';
+import type { AdService } from '../platform/ads';
+import type { AppPort } from '../platform/app';
 import type { Scheduler } from '../platform/clock';
 import type { Effects } from '../platform/effects';
 import type { Particles } from '../platform/particles';
@@ -23,6 +25,9 @@ export interface LevelPorts {
   particles: Particles;
   effects: Effects;
   navigation: LevelNavigation;
+  /** Optional so that a screen built without them (older tests) still opens: no ad, and leaving goes through `navigation`. */
+  ads?: AdService;
+  app?: AppPort;
 }
 
 export interface TargetSet {

@@ -6,6 +6,7 @@ import { buildDisplay } from './display';
 import { levelCollisionHandler } from './destruction-rules';
 import { installEndScreens } from './end-screens';
 import { endOfLevelWatch } from './end-watch';
+import { installExitFlow } from './exit-flow';
 import { buildBackground, buildBody } from './level-bodies';
 import type { LevelContext, LevelPorts, TargetSet } from './level-context';
 import type { LevelDefinition } from './level-definition';
@@ -25,6 +26,8 @@ export interface RuntimeHooks {
   beforeUpdate: Array<(ctx: LevelContext) => void>;
   collisionStart: Array<(ctx: LevelContext, pairs: Matter.Pair[]) => void>;
   frame: Array<(ctx: LevelContext) => void>;
+  /** Run as the screen ends, for what outlives its clock (listeners on the ports). */
+  dispose: Array<() => void>;
 }
 
 /** An open level screen: its context, its clock, and the means to run and end it. */
@@ -60,7 +63,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
     composite: createTargetSet(spec),
   }));
   const drag = createPointerDrag(engine);
-  const hooks: RuntimeHooks = { beforeUpdate: [], collisionStart: [], frame: [] };
+  const hooks: RuntimeHooks = { beforeUpdate: [], collisionStart: [], frame: [], dispose: [] };
   const ctx = {
     def,
     engine,
@@ -115,6 +118,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
   ctx.stocks = openPowerStocksForLevel(ports.store);
   installPowers(ctx, hooks);
   installEndScreens(ctx, hooks);
+  installExitFlow(ctx, hooks);
 
   return {
     ctx,
@@ -125,6 +129,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
       clock.frame();
     },
     dispose() {
+      for (const h of hooks.dispose) h();
       clock.dispose();
       drag.dispose();
       Matter.Events.off(engine, undefined as never, undefined as never);

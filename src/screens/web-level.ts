@@ -1,4 +1,6 @@
 import { CanvasParticles } from '../platform/particles';
+import type { AdService } from '../platform/ads';
+import type { AppPort } from '../platform/app';
 import type { Effects } from '../platform/effects';
 import { startFrameLoop, type FrameLoop } from '../platform/frame-loop';
 import { bindPointer, worldToClient } from '../platform/pointer-input';
@@ -17,6 +19,8 @@ export interface WebLevelPorts {
   store: Store;
   effects: Effects;
   navigation: LevelNavigation;
+  ads: AdService;
+  app: AppPort;
 }
 
 /** A level on a canvas that fills the screen, played with a finger or a mouse. */
