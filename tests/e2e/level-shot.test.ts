@@ -53,8 +53,8 @@ describe('level 1 in a phone-sized browser', () => {
 
   test.each(['/level/99', '/level/abc', '/nothing'])('the address %s opens the default screen', async (address) => {
     phone = await openPhone(address);
-    await waitForScreen(phone.page, 'level');
-    expect(await phone.page.evaluate(() => location.hash)).toBe('#/level/1');
+    await waitForScreen(phone.page, 'splash');
+    expect(await phone.page.evaluate(() => location.hash)).toBe('#/');
     expect(phone.errors).toEqual([]);
   });
 });
