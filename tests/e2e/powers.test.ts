@@ -57,4 +57,21 @@ describe('the power tray in a phone-sized browser', () => {
     await page.screenshot({ path: 'test-results/powers-tray-folded.png' });
     expect(phone.errors).toEqual([]);
   });
+
+  test('the exit button ends the game 3500 ms after the press, on the closing page when the tab may not close', async () => {
+    phone = await openPhone('/level/1');
+    const { page } = phone;
+    await waitForScreen(page, 'level');
+    await page.waitForTimeout(1500);
+    const p = await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.toClient(35, 25));
+    await page.touchscreen.tap(p.x, p.y);
+    await page.waitForTimeout(3000);
+    expect(await page.evaluate(() => (window as unknown as { __quarvel: { screen(): { name: string } } }).__quarvel.screen().name)).toBe('level');
+    await waitForScreen(page, 'closed');
+    await expect(page.getByRole('link', { name: 'Play again' }).count()).resolves.toBe(1);
+    await page.screenshot({ path: 'test-results/exit-closed-page.png' });
+    await page.getByRole('link', { name: 'Play again' }).click();
+    await page.waitForFunction(() => (window as unknown as { __quarvel?: { screen(): { name: string } } }).__quarvel?.screen().name !== 'closed');
+    expect(phone.errors).toEqual([]);
+  });
 });
