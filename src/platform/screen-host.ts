@@ -21,6 +21,9 @@ export type Router = (address: string) => Route | null;
 export class ScreenHost {
   private current: Screen | null = null;
   private currentAddress = '';
+  /** How many of the game's own screens lie behind this one in the history. */
+  private depth = 0;
+  private pendingDepth: number | null = null;
 
   constructor(
     private root: HTMLElement,
@@ -39,20 +42,32 @@ export class ScreenHost {
     const address = location.hash.replace(/^#/, '') || '/';
     const route = this.router(address) ?? this.router(this.defaultAddress);
     if (!route) return;
-    if (route.address !== address) history.replaceState(null, '', `#${route.address}`);
+    // Each history entry remembers its depth, so back and forward restore it too.
+    const stored = (history.state as { quarvelDepth?: unknown } | null)?.quarvelDepth;
+    this.depth = typeof stored === 'number' ? stored : (this.pendingDepth ?? 0);
+    this.pendingDepth = null;
+    if (route.address !== address || typeof stored !== 'number') {
+      history.replaceState({ quarvelDepth: this.depth }, '', `#${route.address}`);
+    }
     this.replace(route);
   }
 
   /** Moves to another screen. */
   go(address: string): void {
     if (location.hash === `#${address}`) this.reload();
-    else location.hash = address;
+    else {
+      this.pendingDepth = this.depth + 1;
+      location.hash = address;
+    }
   }
 
   /** Moves to another screen that takes this one's place in the history, so back never returns here. */
   replaceWith(address: string): void {
     if (location.hash === `#${address}`) this.reload();
-    else location.replace(`#${address}`);
+    else {
+      this.pendingDepth = this.depth;
+      location.replace(`#${address}`);
+    }
   }
 
   /** Opens the current screen anew. */
@@ -61,8 +76,11 @@ export class ScreenHost {
     if (route) this.replace(route);
   }
 
-  back(): void {
+  /** Back one screen; false, and nothing happens, when no screen of the game lies behind this one. */
+  back(): boolean {
+    if (this.depth <= 0) return false;
     history.back();
+    return true;
   }
 
   private replace(route: Route): void {
