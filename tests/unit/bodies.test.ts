@@ -9,7 +9,7 @@ describe('bodies', () => {
     ['rectangle', rectangle(10, 10, 40, 20, { picture: 'a.png' })],
     ['hexagon', polygon(10, 10, 6, 30, { picture: 'a.png' })],
   ])('a %s picture is centred on the body', (_name, body) => {
-    const sprite = body.render.sprite as { xOffset: number; yOffset: number };
+    const sprite = body.render.sprite as unknown as { xOffset: number; yOffset: number };
     expect(sprite.xOffset).toBeCloseTo(0.5, 6);
     expect(sprite.yOffset).toBeCloseTo(0.5, 6);
   });
