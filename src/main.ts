@@ -2,9 +2,13 @@ import { levelDefinition } from './levels/catalogue';
 import { DEFAULT_ADDRESS, MAP_ADDRESS, levelAddress, parseAddress } from './menu/addresses';
 import { inLandscape } from './menu/app-requests';
 import { LevelMapScreen } from './menu/level-map';
+import { GameOverScreen } from './menu/game-over';
+import { ResultScreen } from './menu/result-screen';
 import { SplashScreen } from './menu/splash';
+import { TutorialScreen } from './menu/tutorial';
 import { adSettingsFromEnv, createWebAds } from './platform/ads';
 import { createWebApp } from './platform/app';
+import { createWebNetwork } from './platform/network';
 import { ScreenHost, type Route } from './platform/screen-host';
 import { createWebStore } from './platform/store';
 import { createWebAudio } from './platform/web-audio';
@@ -23,6 +27,7 @@ const menuSound = audio;
 const app = createWebApp({ onCannotClose: () => host.replaceWith(CLOSED_ADDRESS) });
 // The web build carries no ad network of its own: without one (and both settings) no ad is ever loaded.
 const ads = createWebAds(adSettingsFromEnv(import.meta.env), null);
+const network = createWebNetwork();
 
 function route(address: string): Route | null {
   if (address === CLOSED_ADDRESS) return { address, screen: new ClosedPage() };
@@ -45,6 +50,12 @@ function route(address: string): Route | null {
       }), app),
     };
   }
+  if (named?.screen === 'tutorial') return { address, screen: new TutorialScreen(() => host.go(MAP_ADDRESS)) };
+  if (named?.screen === 'gameover') {
+    const ports = { ads, network, app, back: () => host.back(), toMap: () => host.go(MAP_ADDRESS) };
+    return { address, screen: new GameOverScreen(ports) };
+  }
+  if (named?.screen === 'completed' || named?.screen === 'over') return { address, screen: new ResultScreen(named.screen) };
   if (named?.screen === 'splash') return { address, screen: new SplashScreen(() => host.replaceWith(MAP_ADDRESS)) };
   if (named?.screen === 'map') {
     const openLevel = (lvl: number) => host.go(levelAddress(lvl));
