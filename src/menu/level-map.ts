@@ -3,29 +3,28 @@ import type { Store } from '../platform/store';
 import {
   LEVEL_COUNT,
   POWERS,
-  readBestScoreForMap,
   readCoinsForCoinBox,
   readPowerStockForMap,
   writeMute,
-  writeStartingPowerStock,
   type PowerId,
 } from '../runtime/saved-progress';
 import { setInspectable } from '../screens/inspection';
 import type { AppRequests } from './app-requests';
 import { coinBox, REWARD_DIALOG, rewardDialog } from './coin-box';
-import { coinFrame, openCoinTimer, type CoinState } from './coin-timer';
+import { coinFrame, type CoinState } from './coin-timer';
 import { MapDialogs } from './dialogs';
 import { el, picture } from './dom-builder';
 import { levelDialog, levelDialogName } from './level-dialog';
 import { levelTitle } from './level-titles';
 import { coverWhileLoading, type LoadingCover } from './loader';
-import { MAP_HEIGHT, MAP_SCALE, MAP_WIDTH, MARKER_POSITIONS, MARKER_SIZE } from './map-catalogue';
+import { MAP_BORDER, MAP_HEIGHT, MAP_SCALE, MAP_WIDTH, MARKER_POSITIONS, MARKER_SIZE } from './map-catalogue';
 import { closeAppButton, muteButton } from './map-buttons';
 import { MenuScope } from './menu-scope';
 import type { MenuSound } from './menu-sound';
 import { buy, SHOP_GRID, type ShopItem } from './shop';
 import { SHOP_DIALOG, shopDialog } from './shop-dialog';
-import { computeMapState, type LevelOnMap, type MapState } from './unlock-chain';
+import { openMapProgress } from './map-opening';
+import type { LevelOnMap } from './unlock-chain';
 import './level-map.css';
 import './dialogs.css';
 
@@ -113,7 +112,7 @@ export class LevelMapScreen implements Screen {
     const scope = this.scope;
 
     // Sound is on whenever the map opens: a mute made here lasts until the next return to the map.
-    writeMute(store, false);
+    const { coins, rewarded, map: state } = openMapProgress(store, now());
     this.muted = false;
     sound.setMuted(false);
 
@@ -125,8 +124,6 @@ export class LevelMapScreen implements Screen {
     scope.listen(window, 'resize', fit);
     const dialogs = new MapDialogs(layer, scope);
 
-    // Coins first: a coin that fell due while the map was closed is granted as it opens.
-    const { rewarded, ...coins }: CoinState & { rewarded: boolean } = openCoinTimer(store, now());
     const box = coinBox();
     const shop = shopDialog(
       (item, button) => this.buyItem(item, button, coins, showCoins),
@@ -139,8 +136,6 @@ export class LevelMapScreen implements Screen {
     };
     showCoins();
 
-    const state: MapState = computeMapState((lvl) => readBestScoreForMap(store, lvl));
-    writeStartingPowerStock(store);
 
     // The map itself.
     const frame = el('div', { className: 'map-frame' }, picture('./qvl.webp', 'map-frame__picture'));
@@ -153,8 +148,8 @@ export class LevelMapScreen implements Screen {
     for (const level of state.levels) markers.append(marker(level, () => dialogs.open(levelDialogName(level.lvl))));
     frame.append(markers);
     const area = el('div', { className: 'map-area' }, frame);
-    area.style.width = `calc(${MAP_WIDTH * MAP_SCALE}px * var(--u))`;
-    area.style.height = `calc(${MAP_HEIGHT * MAP_SCALE}px * var(--u))`;
+    area.style.width = `calc(${(MAP_WIDTH + 2 * MAP_BORDER) * MAP_SCALE}px * var(--u))`;
+    area.style.height = `calc(${(MAP_HEIGHT + 2 * MAP_BORDER) * MAP_SCALE}px * var(--u))`;
     const view = el('main', { className: 'map-view', attrs: { 'aria-label': 'Level map' } }, el('div', { className: 'map-scroll' }, area));
 
     // The "HOME" panel, the coin box, the close and mute buttons.
@@ -263,17 +258,21 @@ export function uiScale(width: number, height: number): number {
   return Math.min(2, Math.max(0.75, Math.min(width / 850, height / 390)));
 }
 
+/** Where the level to play next comes to rest: above the HOME panel, which holds the middle. */
+const REST_HEIGHT = 0.28;
+
 /**
- * Scrolls the view so the level's marker stands in its middle, as far as the map allows. Worked
- * out from the layout, not from where the marker is drawn: the map is still scaling in.
+ * Scrolls the view so the level's marker stands centred across and above the HOME panel, as far
+ * as the map allows. Worked out from the layout, not from where the marker is drawn: the map is
+ * still scaling in.
  */
 function bringIntoView(view: HTMLElement, area: HTMLElement, lvl: number, u: number): void {
   const [left, top] = MARKER_POSITIONS[lvl - 1];
-  const half = MARKER_SIZE / 2;
+  const centre = MAP_BORDER + MARKER_SIZE / 2;
   const scale = MAP_SCALE * u;
   view.scrollTo({
-    left: area.offsetLeft + (left + half) * scale - view.clientWidth / 2,
-    top: area.offsetTop + (top + half) * scale - view.clientHeight / 2,
+    left: area.offsetLeft + (left + centre) * scale - view.clientWidth / 2,
+    top: area.offsetTop + (top + centre) * scale - view.clientHeight * REST_HEIGHT,
     behavior: 'instant',
   });
 }

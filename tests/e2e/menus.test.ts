@@ -95,7 +95,7 @@ describe('the menus in a phone-sized browser', () => {
     expect(await dialog.locator('.level-panel__title').textContent()).toBe('TEMPLE BAR');
     await page.keyboard.press('Escape');
     await expect.poll(() => dialog.isVisible()).toBe(false);
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Level 5, locked');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Level 5, locked');
   });
 
   test('a won level shows as played, with its stars and best score, and the next one open', async () => {
@@ -111,6 +111,18 @@ describe('the menus in a phone-sized browser', () => {
     await expect.poll(() => page.locator('#level-3-modal').isVisible()).toBe(true);
     await page.waitForTimeout(450);
     await page.screenshot({ path: 'test-results/menu-play-target.png' });
+  });
+
+  test('the view opens on the level to play next', async () => {
+    const storage: Record<string, string> = { coinsT: String(Date.now()) };
+    for (let n = 1; n <= 12; n++) storage[`lvl${n}`] = '5000';
+    phone = await openPhone('/map', { storage });
+    const { page } = phone;
+    await openMap(page);
+    const box = (await page.locator('.marker').nth(12).boundingBox())!;
+    expect(box.y).toBeGreaterThan(0);
+    expect(box.y + box.height).toBeLessThan(390);
+    await page.screenshot({ path: 'test-results/menu-map-level13.png' });
   });
 
   test('the shop sells a pack for a coin, and nothing without one', async () => {

@@ -1,0 +1,24 @@
+import type { Store } from '../platform/store';
+import { readBestScoreForMap, writeMute, writeStartingPowerStock } from '../runtime/saved-progress';
+import { openCoinTimer, type CoinState } from './coin-timer';
+import { computeMapState, type MapState } from './unlock-chain';
+
+export interface MapOpening {
+  coins: CoinState;
+  /** Whether a coin fell due while the map was closed (the reward dialog shows it). */
+  rewarded: boolean;
+  map: MapState;
+}
+
+/**
+ * What the map reads and writes in the store as it opens, in order: sound back on, the coin stock
+ * and the coin that is due, every level's state from the best scores, and the starting power stock
+ * where a count is missing.
+ */
+export function openMapProgress(store: Store, now: number): MapOpening {
+  writeMute(store, false);
+  const { rewarded, ...coins } = openCoinTimer(store, now);
+  const map = computeMapState((lvl) => readBestScoreForMap(store, lvl));
+  writeStartingPowerStock(store);
+  return { coins, rewarded, map };
+}

@@ -1,0 +1,140 @@
+import { describe, expect, test } from 'vitest';
+import { createMemoryStore } from '../../src/platform/store';
+import { readCoinsForCoinBox } from '../../src/runtime/saved-progress';
+import { COIN_PERIOD_MS, coinFrame, formatCountdown, openCoinTimer } from '../../src/menu/coin-timer';
+import { openMapProgress } from '../../src/menu/map-opening';
+
+const HOUR = 3_600_000;
+const T0 = 1_800_000_000_000;
+
+describe('the countdown', () => {
+  test.each([
+    [COIN_PERIOD_MS, '02:00:00'],
+    [COIN_PERIOD_MS - 1, '01:59:59'],
+    [61_000, '00:01:01'],
+    [61_999, '00:01:01'],
+    [0, '00:00:00'],
+    [999, '00:00:00'],
+    [HOUR, '01:00:00'],
+    // A last grant in the future shows more than the period.
+    [3 * HOUR + 5_000, '03:00:05'],
+    // Hours keep their last two digits.
+    [100 * HOUR, '00:00:00'],
+    [123 * HOUR + 4 * 60_000 + 5_000, '23:04:05'],
+  ])('%d ms reads %s', (ms, text) => {
+    expect(formatCountdown(ms)).toBe(text);
+  });
+});
+
+describe('the coin grant as the map opens', () => {
+  test.each([
+    { case: 'first start: no coins, no time', stored: {}, now: T0, coins: 11, rewarded: true, coinsT: String(T0) },
+    { case: 'an empty time counts as absent', stored: { coins: '4', coinsT: '' }, now: T0, coins: 5, rewarded: true, coinsT: String(T0) },
+    { case: 'an unreadable time counts as absent', stored: { coins: '4', coinsT: 'soon' }, now: T0, coins: 5, rewarded: true, coinsT: String(T0) },
+    { case: '"Infinity" counts as absent', stored: { coins: '4', coinsT: 'Infinity' }, now: T0, coins: 5, rewarded: true, coinsT: String(T0) },
+    { case: 'one hour after the last grant', stored: { coins: '4', coinsT: String(T0 - HOUR) }, now: T0, coins: 4, rewarded: false, coinsT: String(T0 - HOUR) },
+    { case: 'exactly one period: not yet on opening', stored: { coins: '4', coinsT: String(T0 - COIN_PERIOD_MS) }, now: T0, coins: 4, rewarded: false, coinsT: String(T0 - COIN_PERIOD_MS) },
+    { case: 'a period and a millisecond', stored: { coins: '4', coinsT: String(T0 - COIN_PERIOD_MS - 1) }, now: T0, coins: 5, rewarded: true, coinsT: String(T0) },
+    { case: 'five hours: still one coin', stored: { coins: '4', coinsT: String(T0 - 5 * HOUR) }, now: T0, coins: 5, rewarded: true, coinsT: String(T0) },
+    { case: 'a year away: still one coin', stored: { coins: '4', coinsT: String(T0 - 8760 * HOUR) }, now: T0, coins: 5, rewarded: true, coinsT: String(T0) },
+    { case: 'a last grant in the future', stored: { coins: '4', coinsT: String(T0 + 3 * HOUR) }, now: T0, coins: 4, rewarded: false, coinsT: String(T0 + 3 * HOUR) },
+    { case: 'coins with trailing letters keep their digits', stored: { coins: '12abc', coinsT: String(T0) }, now: T0, coins: 12, rewarded: false, coinsT: String(T0) },
+    { case: 'coins that are no number become 10', stored: { coins: 'x', coinsT: String(T0) }, now: T0, coins: 10, rewarded: false, coinsT: String(T0) },
+  ])('$case', ({ stored, now, coins, rewarded, coinsT }) => {
+    const store = createMemoryStore(stored);
+    const opened = openCoinTimer(store, now);
+    expect(opened.coins).toBe(coins);
+    expect(opened.rewarded).toBe(rewarded);
+    expect(store.get('coins')).toBe(String(coins));
+    expect(store.get('coinsT')).toBe(coinsT);
+    expect(readCoinsForCoinBox(store)).toBe(String(coins));
+  });
+
+  test('the stock is normalised and written before the grant', () => {
+    const store = createMemoryStore({ coins: '7 coins' });
+    openCoinTimer(store, T0);
+    expect(store.writes).toEqual([
+      ['coins', '7'],
+      ['coinsT', String(T0)],
+      ['coins', '8'],
+    ]);
+  });
+
+  test('the coin box shows the stored text, and nothing before it was ever written', () => {
+    expect(readCoinsForCoinBox(createMemoryStore())).toBe('');
+    expect(readCoinsForCoinBox(createMemoryStore({ coins: '12abc' }))).toBe('12abc');
+  });
+});
+
+describe('the coin timer while the map is open, on a fake clock', () => {
+  test('a coin every two hours, the countdown restarting from the period on the frame of a grant', () => {
+    const store = createMemoryStore({ coins: '3', coinsT: String(T0) });
+    let now = T0;
+    const state = openCoinTimer(store, now);
+    const frame = () => coinFrame(store, state, now);
+
+    now = T0 + 1;
+    expect(frame()).toEqual({ granted: false, countdown: '01:59:59' });
+    now = T0 + COIN_PERIOD_MS - 1;
+    expect(frame()).toEqual({ granted: false, countdown: '00:00:00' });
+    // At exactly one period the frame grants (opening needs more than a period).
+    now = T0 + COIN_PERIOD_MS;
+    expect(frame()).toEqual({ granted: true, countdown: '02:00:00' });
+    expect(store.snapshot()).toMatchObject({ coins: '4', coinsT: String(now) });
+    now += 16;
+    expect(frame()).toEqual({ granted: false, countdown: '01:59:59' });
+    // A frame that comes late (a stalled tab) grants once and counts the new period from now.
+    now += 3 * COIN_PERIOD_MS;
+    expect(frame()).toEqual({ granted: true, countdown: '02:00:00' });
+    expect(state).toMatchObject({ coins: 5, lastGrant: now });
+    expect(store.get('coins')).toBe('5');
+  });
+
+  test('with a last grant in the future, no coin until now has passed it by a whole period', () => {
+    const store = createMemoryStore({ coins: '3', coinsT: String(T0 + HOUR) });
+    let now = T0;
+    const state = openCoinTimer(store, now);
+    expect(coinFrame(store, state, now)).toEqual({ granted: false, countdown: '03:00:00' });
+    now = T0 + HOUR + COIN_PERIOD_MS - 1;
+    expect(coinFrame(store, state, now).granted).toBe(false);
+    now += 1;
+    expect(coinFrame(store, state, now).granted).toBe(true);
+    expect(store.get('coins')).toBe('4');
+  });
+});
+
+describe('the store after the map opens', () => {
+  test('on a first launch', () => {
+    const store = createMemoryStore();
+    const opened = openMapProgress(store, T0);
+    expect(store.snapshot()).toEqual({
+      mute: 'false',
+      coins: '11',
+      coinsT: String(T0),
+      powerAxeN: '3',
+      powerBombN: '3',
+      powerLaserN: '10',
+      powerWeightN: '3',
+      powerXButtonN: '3',
+      powerAceroN: '3',
+    });
+    expect(opened.rewarded).toBe(true);
+    expect(opened.map.playTarget).toBe(1);
+    // Sound is switched on first of all.
+    expect(store.writes[0]).toEqual(['mute', 'false']);
+  });
+
+  test('after play: mute resets, counts that are numbers stay, others get their starting stock', () => {
+    const store = createMemoryStore({
+      mute: 'true', lvl1: '4100', coins: '2', coinsT: String(T0 - HOUR),
+      powerAxeN: '0', powerBombN: '-2', powerLaserN: 'lots', powerWeightN: '', powerAceroN: '7',
+    });
+    const opened = openMapProgress(store, T0);
+    expect(store.snapshot()).toEqual({
+      mute: 'false', lvl1: '4100', coins: '2', coinsT: String(T0 - HOUR),
+      powerAxeN: '0', powerBombN: '-2', powerLaserN: '10', powerWeightN: '3', powerXButtonN: '3', powerAceroN: '7',
+    });
+    expect(opened.rewarded).toBe(false);
+    expect(opened.map.playTarget).toBe(2);
+  });
+});
