@@ -26,8 +26,10 @@ describe('the countdown', () => {
   });
 });
 
+type Opening = { case: string; stored: Record<string, string>; now: number; coins: number; rewarded: boolean; coinsT: string };
+
 describe('the coin grant as the map opens', () => {
-  test.each([
+  test.each<Opening>([
     { case: 'first start: no coins, no time', stored: {}, now: T0, coins: 11, rewarded: true, coinsT: String(T0) },
     { case: 'an empty time counts as absent', stored: { coins: '4', coinsT: '' }, now: T0, coins: 5, rewarded: true, coinsT: String(T0) },
     { case: 'an unreadable time counts as absent', stored: { coins: '4', coinsT: 'soon' }, now: T0, coins: 5, rewarded: true, coinsT: String(T0) },

@@ -54,7 +54,7 @@ describe('the unlock chain, the PLAY target and the scroll', () => {
     expect(map.levels[0].playable).toBe(true);
   });
 
-  test.each([
+  test.each<{ case: string; best: Record<number, string>; lvl: number; stars: number; label: string }>([
     { case: 'no best score: no stars', best: {}, lvl: 1, stars: 0, label: '' },
     { case: 'just below the first star', best: { 1: '3999' }, lvl: 1, stars: 0, label: '3999' },
     { case: 'on the first threshold', best: { 1: '4000' }, lvl: 1, stars: 1, label: '4000' },
