@@ -18,25 +18,26 @@ afterEach(async () => {
 const BRICK = /^brick[AB]?$/;
 
 describe('levels 2 to 10 on a phone held sideways', () => {
-  test.each([2, 3, 4, 5, 6, 7, 8, 9, 10])('level %i settles in view with all its bricks', async (lvl) => {
+  // The dev server reloads open pages when files change under it; one retry rides over such a reload.
+  test.each([2, 3, 4, 5, 6, 7, 8, 9, 10])('level %i settles in view with all its bricks', { retry: 1 }, async (lvl) => {
     phone = await openPhone(`/level/${lvl}`);
     const { page } = phone;
     await waitForScreen(page, 'level');
-    const count = () =>
-      page.evaluate((src) => {
-        const q = (window as unknown as { __quarvel: Q }).__quarvel;
-        return q.bodies().filter((b) => new RegExp(src).test(b.label)).length;
-      }, BRICK.source);
-    await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.pause());
-    const before = await count();
-    await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.advance(200));
     // The loading cover lifts a second after the pictures arrive.
     await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
-    await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.advance(1));
+    // One evaluation, so that the counts before and after belong to the same page.
+    const counts = await page.evaluate((src) => {
+      const q = (window as unknown as { __quarvel: Q }).__quarvel;
+      const bricks = () => q.bodies().filter((b) => new RegExp(src).test(b.label)).length;
+      q.pause();
+      const before = bricks();
+      q.advance(200);
+      return { before, after: bricks() };
+    }, BRICK.source);
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: `test-results/level${lvl}-settled.png` });
-    expect(before).toBeGreaterThan(0);
-    expect(await count()).toBe(before);
+    expect(counts.before).toBeGreaterThan(0);
+    expect(counts.after).toBe(counts.before);
     expect(phone.errors).toEqual([]);
   });
 });
