@@ -30,21 +30,24 @@ export class ScreenHost {
     private router: Router,
     private defaultAddress: string,
   ) {
-    window.addEventListener('hashchange', () => this.show());
+    window.addEventListener('hashchange', () => this.show(true));
   }
 
   get screen(): Screen | null {
     return this.current;
   }
 
-  /** Opens the screen the address names, or the default one. */
-  show(): void {
+  /**
+   * Opens the screen the address names, or the default one. `moved` tells a move within the page
+   * (a new history entry lies one deeper) from the page's own load.
+   */
+  show(moved = false): void {
     const address = location.hash.replace(/^#/, '') || '/';
     const route = this.router(address) ?? this.router(this.defaultAddress);
     if (!route) return;
     // Each history entry remembers its depth, so back and forward restore it too.
     const stored = (history.state as { quarvelDepth?: unknown } | null)?.quarvelDepth;
-    this.depth = typeof stored === 'number' ? stored : (this.pendingDepth ?? 0);
+    this.depth = typeof stored === 'number' ? stored : (this.pendingDepth ?? (moved ? this.depth + 1 : 0));
     this.pendingDepth = null;
     if (route.address !== address || typeof stored !== 'number') {
       history.replaceState({ quarvelDepth: this.depth }, '', `#${route.address}`);
@@ -55,10 +58,7 @@ export class ScreenHost {
   /** Moves to another screen. */
   go(address: string): void {
     if (location.hash === `#${address}`) this.reload();
-    else {
-      this.pendingDepth = this.depth + 1;
-      location.hash = address;
-    }
+    else location.hash = address;
   }
 
   /** Moves to another screen that takes this one's place in the history, so back never returns here. */
