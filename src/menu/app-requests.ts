@@ -1,70 +1,27 @@
+import type { AppPort } from '../platform/app';
 import type { Screen } from '../platform/screen-host';
 
-/**
- * What the menus ask of the phone: keep the screen on, hold it in landscape, and leave the app.
- * Whether the device honours a request is its own affair; we only ask, and never fail for it.
- */
-export interface AppRequests {
-  keepAwake(): void;
-  lockLandscape(): void;
-  leave(): void;
-}
-
-type WakeLockSentinelLike = { release(): Promise<void>; released?: boolean };
-type WakeLockLike = { request(type: 'screen'): Promise<WakeLockSentinelLike> };
-type LockableOrientation = { lock?(orientation: string): Promise<void> };
+/** What the menus ask of the phone: word that it is ready, a screen that stays on, landscape, leaving. */
+export type AppRequests = Pick<AppPort, 'onReady' | 'keepAwake' | 'lockLandscape' | 'leave'>;
 
 /**
- * The browser's version: the Screen Wake Lock (asked again whenever the page comes back, since
- * the browser lets it go when the page is hidden), the Screen Orientation lock (which most
- * browsers grant only to full-screen or installed apps), and closing the window, or failing
- * that, leaving the page for a blank one.
+ * A level screen that asks for landscape once the phone is ready: each level holds the phone
+ * sideways for itself, the menus never ask.
  */
-export function createWebAppRequests(win: Window = window): AppRequests {
-  let wantAwake = false;
-  let held: WakeLockSentinelLike | null = null;
-
-  const askAwake = (): void => {
-    const wakeLock = (win.navigator as Navigator & { wakeLock?: WakeLockLike }).wakeLock;
-    if (!wakeLock || win.document.visibilityState !== 'visible' || (held && !held.released)) return;
-    wakeLock.request('screen').then(
-      (sentinel) => (held = sentinel),
-      () => (held = null),
-    );
-  };
-
-  return {
-    keepAwake() {
-      if (!wantAwake) win.document.addEventListener('visibilitychange', askAwake);
-      wantAwake = true;
-      askAwake();
-    },
-    lockLandscape() {
-      const orientation = win.screen?.orientation as (ScreenOrientation & LockableOrientation) | undefined;
-      try {
-        orientation?.lock?.('landscape').catch(() => {});
-      } catch {
-        // Some browsers throw at once rather than reject: the request simply is not granted.
-      }
-    },
-    leave() {
-      win.close();
-      // A tab the player opened cannot be closed by the page itself: leave the game instead.
-      win.setTimeout(() => {
-        if (!win.closed) win.location.replace('about:blank');
-      }, 50);
-    },
-  };
-}
-
-/** A screen that asks for landscape as it opens: every level screen holds the phone sideways for itself. */
 export function inLandscape(screen: Screen, app: AppRequests): Screen {
+  let open = false;
   return {
     name: screen.name,
     open(root) {
-      app.lockLandscape();
+      open = true;
+      app.onReady(() => {
+        if (open) app.lockLandscape();
+      });
       screen.open(root);
     },
-    dispose: () => screen.dispose(),
+    dispose() {
+      open = false;
+      screen.dispose();
+    },
   };
 }

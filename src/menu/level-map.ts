@@ -206,7 +206,11 @@ export class LevelMapScreen implements Screen {
     };
     scope.everyFrame(frameStep);
 
-    this.ports.app.keepAwake();
+    // Only the map keeps the screen on; the request outlives it, as the phone holds it for the app.
+    const { app } = this.ports;
+    app.onReady(() => {
+      if (!scope.isDisposed) app.keepAwake();
+    });
     scope.after(MUSIC_DELAY_MS, () => {
       if (!this.muted) sound.startMusic();
     });
