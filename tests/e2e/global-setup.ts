@@ -1,16 +1,21 @@
+import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { createServer, type ViteDevServer } from 'vite';
 import { findChromium } from './find-chromium';
 
-let server: ViteDevServer | null = null;
+const OUT_DIR = 'node_modules/.quarvel-e2e';
 
-/** One dev server and one Chromium path for every browser test. */
+let server: PreviewServer | null = null;
+
+/**
+ * One build and one Chromium for every browser test. The tests play a build in test mode (which
+ * keeps the inspection hook) from a static server, so nothing reloads the page under them.
+ */
 export default async function setup(project: TestProject) {
   const chromium = await findChromium();
-  server = await createServer({ server: { port: 0, host: '127.0.0.1', strictPort: false, open: false }, logLevel: 'warn' });
-  await server.listen();
+  await build({ mode: 'test', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  server = await preview({ build: { outDir: OUT_DIR }, preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false }, logLevel: 'warn' });
   const address = server.httpServer?.address();
-  const port = typeof address === 'object' && address ? address.port : 5173;
+  const port = typeof address === 'object' && address ? address.port : 4173;
   project.provide('baseUrl', `http://127.0.0.1:${port}/`);
   project.provide('chromiumPath', chromium);
   return async () => {
