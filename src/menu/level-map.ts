@@ -211,12 +211,13 @@ export class LevelMapScreen implements Screen {
     app.onReady(() => {
       if (!scope.isDisposed) app.keepAwake();
     });
+    // The music comes (back) on with the map unless the player has muted it by then. The player is
+    // the page's, so the music runs on into the level the map opens.
     scope.after(MUSIC_DELAY_MS, () => {
       if (!this.muted) sound.startMusic();
     });
-    scope.onDispose(() => sound.stopMusic());
 
-    this.cover = coverWhileLoading(screen.parentElement ?? root, mapPictures(), { title: false });
+    this.cover = coverWhileLoading(root, mapPictures(), { title: false });
     void this.cover.gone.then(() => {
       if (!scope.isDisposed) dialogs.focusCurrent();
     });

@@ -76,7 +76,13 @@ describe('the menus in a phone-sized browser', () => {
     const arrived = await page.evaluate(() => performance.now());
     expect(arrived - pressed).toBeGreaterThanOrEqual(600);
     expect(await page.evaluate(() => location.hash)).toBe('#/level/1');
-    // Three presses opened the level once: back leads to the map, not to another level.
+    // The level opens under its own cover, with the game's name under the spinner.
+    expect(await page.locator('.loader .loader__title').textContent()).toBe('QUARVEL');
+    // Three presses opened the level once: a second opening would have replaced its canvas.
+    const canvas = await page.$('canvas.world');
+    await page.waitForTimeout(800);
+    expect(await canvas!.evaluate((c) => c.isConnected)).toBe(true);
+    await page.waitForSelector('.loader', { state: 'detached' });
     await page.goBack();
     await waitForScreen(page, 'map');
     expect(phone.errors).toEqual([]);
@@ -98,8 +104,27 @@ describe('the menus in a phone-sized browser', () => {
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Level 5, locked');
   });
 
+  test('a press while a dialog fades out reaches nothing under it', async () => {
+    phone = await openPhone('/map', { storage: { coinsT: String(Date.now()) } });
+    const { page } = phone;
+    await openMap(page);
+    const second = (await page.locator('.marker').nth(1).boundingBox())!;
+    await page.locator('.marker').nth(0).click();
+    const first = page.locator('#level-1-modal');
+    await expect.poll(() => first.isVisible()).toBe(true);
+    await first.getByRole('button', { name: 'Close' }).click({ force: true });
+    await page.mouse.click(second.x + second.width / 2, second.y + second.height / 2);
+    await page.waitForTimeout(600);
+    expect(await page.locator('.dialog:not([hidden])').count()).toBe(0);
+    // Once it has gone, the marker under it answers again.
+    await page.mouse.click(second.x + second.width / 2, second.y + second.height / 2);
+    await expect.poll(() => page.locator('#level-2-modal').isVisible()).toBe(true);
+    expect(await page.locator('.dialog:not([hidden])').count()).toBe(1);
+  });
+
   test('a won level shows as played, with its stars and best score, and the next one open', async () => {
-    phone = await openPhone('/map', { storage: { lvl1: '4650', lvl2: '0', coinsT: String(Date.now()), coins: '3' } });
+    const markup = '<img src=x onerror="document.title=1">';
+    phone = await openPhone('/map', { storage: { lvl1: '4650', lvl2: '0', lvl5: markup, coinsT: String(Date.now()), coins: '3' } });
     const { page } = phone;
     await openMap(page);
     expect((await markerStates(page)).slice(0, 4)).toEqual(['avataron', 'avataron', 'avatarin', 'avataroff']);
@@ -107,6 +132,10 @@ describe('the menus in a phone-sized browser', () => {
     expect(await first.locator('.marker__star:not([hidden])').count()).toBe(2);
     expect(await first.locator('.marker__best').textContent()).toBe('4650');
     expect(await page.locator('.marker').nth(1).locator('.marker__star:not([hidden])').count()).toBe(0);
+    // A stored best score is shown as text, never read as markup.
+    expect(await page.locator('.marker').nth(4).locator('.marker__best').textContent()).toBe(markup);
+    expect(await page.locator('#level-5-modal .level-panel__best').textContent()).toBe(markup);
+    expect(await page.locator('img[src="x"]').count()).toBe(0);
     await page.getByRole('button', { name: 'PLAY', exact: true }).click();
     await expect.poll(() => page.locator('#level-3-modal').isVisible()).toBe(true);
     await page.waitForTimeout(450);
@@ -162,11 +191,17 @@ describe('the menus in a phone-sized browser', () => {
     const { page } = phone;
     await waitForScreen(page, 'map');
     expect(await page.locator('.loader').count()).toBe(1);
-    await page.mouse.click(422, 195);
+    const play = (await page.getByRole('button', { name: 'PLAY', exact: true }).boundingBox())!;
+    await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
-    expect(await page.locator('.dialog.is-open').count()).toBe(0);
+    expect(await page.locator('.loader').count()).toBe(1);
+    expect(await page.locator('.dialog:not([hidden])').count()).toBe(0);
     await openMap(page);
+    expect(await page.locator('.dialog:not([hidden])').count()).toBe(0);
+    // The same press, once the cover has gone, opens the dialog.
+    await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
+    await expect.poll(() => page.locator('#level-1-modal').isVisible()).toBe(true);
   });
 
   test.each(['/level/99', '/level/abc', '/level/01', '/nothing', '/map/extra'])('the address %s opens the splash screen', async (address) => {
