@@ -78,6 +78,7 @@ describe('the menus in a phone-sized browser', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/level/1');
     // The level opens under its own cover, with the game's name under the spinner.
     expect(await page.locator('.loader .loader__title').textContent()).toBe('QUARVEL');
+    await page.screenshot({ path: 'test-results/menu-level-cover.png' });
     // Three presses opened the level once: a second opening would have replaced its canvas.
     const canvas = await page.$('canvas.world');
     await page.waitForTimeout(800);
@@ -99,6 +100,8 @@ describe('the menus in a phone-sized browser', () => {
     expect(await dialog.locator('.level-panel__lock').count()).toBe(1);
     expect(await dialog.locator('.level-panel__play').count()).toBe(0);
     expect(await dialog.locator('.level-panel__title').textContent()).toBe('TEMPLE BAR');
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: 'test-results/menu-locked-dialog.png' });
     await page.keyboard.press('Escape');
     await expect.poll(() => dialog.isVisible()).toBe(false);
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Level 5, locked');
