@@ -44,7 +44,7 @@ export interface LevelMapPorts {
   openLevel(lvl: number): void;
 }
 
-const STAR_STATES: Record<LevelOnMap['state'], string> = { avataron: 'played', avatarin: 'open', avataroff: 'locked' };
+const STATE_NAMES: Record<LevelOnMap['state'], string> = { avataron: 'played', avatarin: 'open', avataroff: 'locked' };
 
 /** Every picture the map shows, so the loading cover waits for them all. */
 function mapPictures(): string[] {
@@ -77,7 +77,7 @@ function marker(level: LevelOnMap, onPress: () => void): HTMLButtonElement {
     star.hidden = i >= level.stars || level.bestScore === '';
     stars.append(star);
   }
-  const parts = [`Level ${level.lvl}`, STAR_STATES[level.state]];
+  const parts = [`Level ${level.lvl}`, STATE_NAMES[level.state]];
   if (level.bestScore !== '') parts.push(`${level.stars} of 3 stars`, `best score ${level.bestScore}`);
   const button = el(
     'button',
@@ -135,7 +135,6 @@ export class LevelMapScreen implements Screen {
       shop.showCoins(text);
     };
     showCoins();
-
 
     // The map itself.
     const frame = el('div', { className: 'map-frame' }, picture('./qvl.webp', 'map-frame__picture'));
