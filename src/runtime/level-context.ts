@@ -36,6 +36,12 @@ export interface TargetSet {
   composite: Matter.Composite;
 }
 
+/** A level body set that is not a target, under its name (a cradle). */
+export interface NamedBodySet {
+  name: string;
+  composite: Matter.Composite;
+}
+
 /** Everything a level screen holds; rules and runtime operations take it as their first argument. */
 export interface LevelContext {
   def: LevelDefinition;
@@ -46,6 +52,8 @@ export interface LevelContext {
   ports: LevelPorts;
   drag: PointerDrag;
   targets: TargetSet[];
+  /** The level's other body sets, in its order. */
+  bodySets: NamedBodySet[];
   decorations: SlingDecorations;
   display: Display;
   /** The power marker that follows a weighted ball. */

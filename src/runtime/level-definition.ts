@@ -50,6 +50,19 @@ export interface TargetSetSpec {
   label: string;
 }
 
+/**
+ * A body set of the level's own that is not a target (a cradle's balls and strings): added to the
+ * world as one unit, ignored by the win test, and emptied of its moving parts by the lose screen.
+ */
+export interface BodySetSpec {
+  /** The set's name in the level record (`newton`, `newton1`, ...). */
+  name: string;
+  /** Makes a fresh set for every play. */
+  build: () => Matter.Composite;
+  /** Added with the level's own bodies, so ahead of the target sets; otherwise after them. */
+  beforeTargets?: boolean;
+}
+
 /** A rule tested for each colliding pair, in list order, with the platform's first and second body. */
 export type PairRule = (ctx: LevelContext, first: Matter.Body, second: Matter.Body) => void;
 /** A rule at the end of the ball branch, given the ball and the body it met. */
@@ -89,6 +102,8 @@ export interface LevelDefinition {
   extras?: readonly BodySpec[];
   /** Target sets, in the level's order. */
   targets: readonly TargetSetSpec[];
+  /** Further body sets, in the level's order among those added before or after the targets. */
+  bodySets?: readonly BodySetSpec[];
   rules?: LevelRules;
   /** Moves the level's bodies on every update, between the watch's disc growth and its decision. */
   motion?: (ctx: LevelContext) => void;

@@ -8,7 +8,7 @@ import { installEndScreens } from './end-screens';
 import { endOfLevelWatch } from './end-watch';
 import { installExitFlow } from './exit-flow';
 import { buildBackground, buildBody } from './level-bodies';
-import type { LevelContext, LevelPorts, TargetSet } from './level-context';
+import type { LevelContext, LevelPorts, NamedBodySet, TargetSet } from './level-context';
 import type { LevelDefinition } from './level-definition';
 import { initialRecord, type LevelRecord } from './level-record';
 import { createPowerMarker } from './power-marker';
@@ -62,6 +62,9 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
     label: spec.label,
     composite: createTargetSet(spec),
   }));
+  const bodySets: NamedBodySet[] = (def.bodySets ?? []).map((spec) => ({ name: spec.name, composite: spec.build() }));
+  const setsAt = (before: boolean) =>
+    bodySets.filter((_, i) => Boolean(def.bodySets?.[i].beforeTargets) === before).map((s) => s.composite);
   const drag = createPointerDrag(engine);
   const hooks: RuntimeHooks = { beforeUpdate: [], collisionStart: [], frame: [], dispose: [] };
   const ctx = {
@@ -73,6 +76,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
     ports,
     drag,
     targets,
+    bodySets,
     outcome: null,
   } as unknown as LevelContext;
 
@@ -80,9 +84,11 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
   Matter.Events.on(engine, 'collisionStart', levelCollisionHandler(ctx));
   Matter.Composite.add(world, def.statics.map(buildBody));
   if (def.extras) Matter.Composite.add(world, def.extras.map(buildBody));
+  Matter.Composite.add(world, setsAt(true));
   Matter.Composite.add(world, sling);
   Matter.Composite.add(world, drag.constraint);
   for (const t of targets) Matter.Composite.add(world, t.composite);
+  Matter.Composite.add(world, setsAt(false));
   clock.onUpdate(() => Matter.Engine.update(engine, UPDATE_MS));
 
   // The runtime's part.
