@@ -30,6 +30,12 @@ const SLAT_FILL = '#c4e96a';
 export const slat = (x: number, y: number, w: number, h: number, angle: number): BodySpec =>
   block(x, y, w, h, { fill: SLAT_FILL, angle });
 
+/** Two slats across the top corners that turn a ball flying into a corner back into the field: right, then left. */
+export const cornerDeflectors = (): BodySpec[] => [
+  slat(1550, 60, 20, 120, -Math.PI / 4),
+  slat(50, 60, 20, 120, Math.PI / 4),
+];
+
 /** A field open at the left: top wall, bottom wall, and a right wall that gives back 0.8 of a bounce. */
 export const wallsOpenLeft = (): BodySpec[] => [topWall(), bottomWall(), rightWall({ restitution: 0.8 })];
 
