@@ -19,6 +19,7 @@ export function buildBody(spec: BodySpec): GameBody {
     frictionStatic: spec.frictionStatic,
     density: spec.density,
     inertia: spec.inertia,
+    isSensor: spec.sensor,
     group: spec.group ?? GROUP_PLAYFIELD,
   };
   let body: GameBody;

@@ -27,6 +27,8 @@ export interface BodySpec {
   frictionStatic?: number;
   density?: number;
   inertia?: number;
+  /** Reports touches but pushes nothing (a flask). */
+  sensor?: boolean;
   /** Collision group; playfield bodies default to 2. */
   group?: number;
 }
