@@ -118,7 +118,8 @@ describe('world order: background, the static bodies, the level\'s further bodie
 
 describe('settling at the start', () => {
   // Bricks built overlapping a ledge or a wall are pushed out by the platform; none may leave the field.
-  test.each([...LEVELS.keys()])('level %i: no brick is destroyed or thrown out in the first 140 updates', (lvl) => {
+  // Its field bounds are those of levels 1 to 10; later levels check their own settling.
+  test.each([...LEVELS.keys()].filter((lvl) => lvl <= 10))('level %i: no brick is destroyed or thrown out in the first 140 updates', (lvl) => {
     const p = playLevel(def(lvl));
     const count = bricksLeft(p);
     // The longest drop at the start, about 250, ends near 10 per update; a brick shot out of an overlap goes faster.

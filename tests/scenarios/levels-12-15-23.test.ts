@@ -1,0 +1,153 @@
+import Matter from 'matter-js';
+import { describe, expect, test } from 'vitest';
+import { levelDefinition } from '../../src/levels/catalogue';
+import { isInWorld } from '../../src/platform/world';
+import { applyRules } from '../../src/runtime/destruction-rules';
+import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
+import type { LevelDefinition } from '../../src/runtime/level-definition';
+
+const MINE = [13, 14];
+
+const def = (n: number): LevelDefinition => {
+  const d = levelDefinition(n);
+  if (!d) throw new Error(`level ${n} is not in the catalogue`);
+  return d;
+};
+
+const bricksLeft = (p: HeadlessLevel) => p.ctx.targets.reduce((s, t) => s + t.composite.bodies.length, 0);
+const labelled = (p: HeadlessLevel, label: string) => Matter.Composite.allBodies(p.ctx.world).filter((b) => b.label === label);
+const meet = (p: HeadlessLevel, first: Matter.Body, second: Matter.Body) => applyRules(p.ctx, first, second, p.ctx.def.rules ?? {});
+
+describe('target sets as built, against the worked figures of each level', () => {
+  // first: top-left corner of the set's first brick; last: bottom-right corner of its last brick.
+  const sets: Array<{ lvl: number; name: string; label: string; picture: string; rows: number[]; first: [number, number]; last: [number, number] }> = [
+    { lvl: 13, name: 'PyramidA', label: 'brickA', picture: 'rosa.png', rows: [2, 4, 6, 8], first: [1277.28, 550], last: [1489.41, 719.71] },
+    { lvl: 14, name: 'PyramidA', label: 'brickA', picture: 'zafiro.png', rows: [2, 4, 6, 8], first: [227.28, 550], last: [439.41, 719.71] },
+  ];
+
+  test.each(sets)('level $lvl $name: rows $rows', ({ lvl, name, label, picture, rows, first, last }) => {
+    const p = playLevel(def(lvl));
+    expect(p.ctx.targets.map((t) => t.name)).toContain(name);
+    const bricks = p.ctx.targets.find((t) => t.name === name)!.composite.bodies;
+    expect(bricks).toHaveLength(rows.reduce((a, b) => a + b, 0));
+    for (const b of bricks) {
+      expect(b.label).toBe(label);
+      expect(b.render.sprite?.texture).toBe(picture);
+      expect(b.isStatic).toBe(false);
+      expect(b.collisionFilter.group).toBe(2);
+    }
+    const perRow = new Map<number, number>();
+    for (const b of bricks) perRow.set(Math.round(b.bounds.min.y), (perRow.get(Math.round(b.bounds.min.y)) ?? 0) + 1);
+    expect([...perRow.entries()].sort((a, b) => a[0] - b[0]).map(([, c]) => c)).toEqual(rows);
+    expect(bricks[0].bounds.min.x).toBeCloseTo(first[0], 1);
+    expect(bricks[0].bounds.min.y).toBeCloseTo(first[1], 1);
+    expect(bricks[bricks.length - 1].bounds.max.x).toBeCloseTo(last[0], 1);
+    expect(bricks[bricks.length - 1].bounds.max.y).toBeCloseTo(last[1], 1);
+  });
+});
+
+describe('world order: background, static bodies, further bodies, the sling decorations; then the body sets', () => {
+  // A body as label@centre; "-" for a body no rule looks at.
+  const RULE_LABELS = new Set(['ground', 'groundB', 'pinball', 'rock', 'flask']);
+  const describeBody = (b: Matter.Body) => `${RULE_LABELS.has(b.label) ? b.label : '-'}@${Math.round(b.position.x)},${Math.round(b.position.y)}`;
+  const FRAME = ['-@1550,60', '-@50,60', '-@800,50', 'ground@800,790', '-@1590,400', '-@10,400'];
+  const orders: Array<{ lvl: number; bodies: string[]; sets: string[] }> = [
+    { lvl: 13, bodies: ['groundB@1350,750', ...FRAME], sets: ['PyramidA', 'newton'] },
+    { lvl: 14, bodies: ['groundB@250,750', ...FRAME], sets: ['PyramidA', 'newton1', 'newton2'] },
+  ];
+
+  test.each(orders)('level $lvl', ({ lvl, bodies, sets }) => {
+    const d = def(lvl);
+    const world = playLevel(d).ctx.world;
+    expect(world.bodies[0].render.sprite?.texture).toBe(d.background.picture);
+    expect(world.bodies.slice(1, 1 + bodies.length).map(describeBody)).toEqual(bodies);
+    expect(world.bodies[1 + bodies.length].position).toEqual(d.anchor);
+    for (const b of world.bodies.slice(1, 1 + bodies.length)) expect(b.collisionFilter.group).toBe(2);
+    expect(world.composites.slice(0, sets.length).map((c) => c.label)).toEqual(sets);
+  });
+
+  test('the corner deflectors lean into the field', () => {
+    const angles = playLevel(def(13)).ctx.world.bodies.filter((b) => b.angle !== 0).map((b) => [Math.round(b.position.x), b.angle]);
+    expect(angles).toEqual([
+      [1550, -Math.PI / 4],
+      [50, Math.PI / 4],
+    ]);
+  });
+});
+
+describe('the level rules around the cradle balls, in the order the pairs come', () => {
+  test.each(MINE)('level %i: an armed ball breaks the cradle ball it meets before the ledge, not after', (lvl) => {
+    const p = playLevel(def(lvl));
+    const [ledge] = labelled(p, 'groundB');
+    const [a, b] = labelled(p, 'newton');
+    const ball = p.ctx.record.ball;
+    p.ctx.record.ballPower = true;
+    meet(p, ball, a);
+    expect(isInWorld(p.ctx.world, a)).toBe(false);
+    expect(p.ctx.record.ballPower).toBe(true);
+    meet(p, ledge, ball);
+    expect(p.ctx.record.ballPower).toBe(false);
+    expect(isInWorld(p.ctx.world, ball)).toBe(false);
+    meet(p, b, ball);
+    expect(isInWorld(p.ctx.world, b)).toBe(true);
+  });
+
+  test.each(MINE)('level %i: an armed ball scores a brick as an unarmed one does and stays armed', (lvl) => {
+    const p = playLevel(def(lvl));
+    const brick = p.ctx.targets[0].composite.bodies[0];
+    p.ctx.record.ballPower = true;
+    meet(p, brick, p.ctx.record.ball);
+    expect(p.ctx.record.score).toBe(2 * 20);
+    expect(bricksLeft(p)).toBe(19);
+    expect(p.ctx.record.ballPower).toBe(true);
+  });
+});
+
+describe('settling at the start', () => {
+  test.each(MINE)('level %i: no brick is destroyed or thrown out and the cradles hang still through the first 140 updates', (lvl) => {
+    const p = playLevel(def(lvl));
+    const count = bricksLeft(p);
+    const balls = labelled(p, 'newton');
+    const rest = balls.map((b) => ({ ...b.position }));
+    let fastest = 0;
+    for (let i = 0; i < 140; i++) {
+      p.run(1);
+      for (const t of p.ctx.targets) for (const b of t.composite.bodies) fastest = Math.max(fastest, b.speed);
+    }
+    expect(fastest).toBeLessThan(12);
+    expect(bricksLeft(p)).toBe(count);
+    expect(p.ctx.record.score).toBe(0);
+    for (const t of p.ctx.targets) {
+      for (const b of t.composite.bodies) {
+        expect(b.position.x).toBeGreaterThan(20);
+        expect(b.position.x).toBeLessThan(1580);
+        expect(b.position.y).toBeLessThan(760);
+      }
+    }
+    // Neighbours built overlapping ease apart by a hair; none swings.
+    balls.forEach((b, i) => {
+      expect(Math.abs(b.position.x - rest[i].x)).toBeLessThan(3);
+      expect(Math.abs(b.position.y - rest[i].y)).toBeLessThan(1);
+    });
+  });
+});
+
+describe('one played shot per level reaches its bricks and scores', () => {
+  test.each([
+    { lvl: 13, pull: { x: -80, y: 40 } },
+    { lvl: 14, pull: { x: 100, y: -100 } },
+  ])('level $lvl, pulled by ($pull.x, $pull.y)', ({ lvl, pull }) => {
+    const d = def(lvl);
+    const p = playLevel(d);
+    p.run(150);
+    const before = bricksLeft(p);
+    p.shoot({ x: d.anchor.x + pull.x, y: d.anchor.y + pull.y });
+    p.run(300);
+    expect(p.ctx.record.shoot).toBe(d.shoot - 1);
+    const destroyed = before - bricksLeft(p);
+    expect(destroyed).toBeGreaterThan(0);
+    const each = d.multiplier * (d.shoot - 1);
+    expect(p.ctx.record.score % each).toBe(0);
+    expect(p.ctx.record.score).toBeGreaterThanOrEqual(destroyed * each);
+  });
+});
