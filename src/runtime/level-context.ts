@@ -54,6 +54,8 @@ export interface LevelContext {
   targets: TargetSet[];
   /** The level's other body sets, in its order. */
   bodySets: NamedBodySet[];
+  /** The level's own bodies that carry a name (those its motion moves), fresh for this play. */
+  namedBodies: ReadonlyMap<string, Matter.Body>;
   decorations: SlingDecorations;
   display: Display;
   /** The power marker that follows a weighted ball. */

@@ -31,6 +31,8 @@ export interface BodySpec {
   sensor?: boolean;
   /** Collision group; playfield bodies default to 2. */
   group?: number;
+  /** The body's name in the level record (`pinball`, `pinball1`), by which the level's motion finds it. */
+  name?: string;
 }
 
 /** A target set: a grid or pyramid of bricks of one picture and label. */

@@ -9,7 +9,7 @@ import { endOfLevelWatch } from './end-watch';
 import { installExitFlow } from './exit-flow';
 import { buildBackground, buildBody } from './level-bodies';
 import type { LevelContext, LevelPorts, NamedBodySet, TargetSet } from './level-context';
-import type { LevelDefinition } from './level-definition';
+import type { BodySpec, LevelDefinition } from './level-definition';
 import { initialRecord, type LevelRecord } from './level-record';
 import { createPowerMarker } from './power-marker';
 import { installPowers } from './powers/install';
@@ -82,8 +82,15 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
 
   Matter.Events.on(engine, 'beforeUpdate', () => endOfLevelWatch(ctx));
   Matter.Events.on(engine, 'collisionStart', levelCollisionHandler(ctx));
-  Matter.Composite.add(world, def.statics.map(buildBody));
-  if (def.extras) Matter.Composite.add(world, def.extras.map(buildBody));
+  const namedBodies = new Map<string, Matter.Body>();
+  const build = (spec: BodySpec) => {
+    const body = buildBody(spec);
+    if (spec.name) namedBodies.set(spec.name, body);
+    return body;
+  };
+  ctx.namedBodies = namedBodies;
+  Matter.Composite.add(world, def.statics.map(build));
+  if (def.extras) Matter.Composite.add(world, def.extras.map(build));
   Matter.Composite.add(world, setsAt(true));
   Matter.Composite.add(world, sling);
   Matter.Composite.add(world, drag.constraint);

@@ -1,0 +1,68 @@
+import Matter from 'matter-js';
+import { isInWorld } from '../../platform/world';
+import type { LevelContext } from '../../runtime/level-context';
+import type { BodySpec } from '../../runtime/level-definition';
+
+export type Direction = 1 | -1;
+
+/**
+ * One bound test on the centre after a move: beyond `bound` on `axis` (greater with '>', less
+ * with '<') sets that axis's direction. Tests run in list order, so a later one overrides.
+ */
+export type BoundTest = readonly [axis: 'x' | 'y', beyond: '>' | '<', bound: number, direction: Direction];
+
+/** How a level moves one of its named bodies on every update once the warm-up is over. */
+export interface Sweep {
+  /** The body's name among the level's bodies. */
+  name: string;
+  step: { x: number; y: number };
+  /** Directions at the start. */
+  start: { x: Direction; y: Direction };
+  tests: readonly BoundTest[];
+  /** Radians turned about the centre on every update (positive clockwise on screen); none if unset. */
+  turn?: number;
+}
+
+/**
+ * The moving obstacle: a big fixed bumper that a level's motion carries about the field; it
+ * throws back twice the speed it takes, and only the axe breaks it.
+ */
+export const movingObstacle = (name = 'pinball'): BodySpec => ({
+  shape: 'circle',
+  x: 800,
+  y: 400,
+  radius: 50,
+  name,
+  label: 'pinball',
+  fill: '#e9c46a',
+  picture: './circle-button.png',
+  scale: 1.5,
+  restitution: 2,
+});
+
+// Directions belong to the body of one play: a new play builds new bodies and starts afresh.
+const directions = new WeakMap<Matter.Body, { x: Direction; y: Direction }>();
+
+function sweepOnce(ctx: LevelContext, sweep: Sweep): void {
+  const body = ctx.namedBodies.get(sweep.name);
+  // A body the axe broke takes no further part.
+  if (!body || !isInWorld(ctx.world, body)) return;
+  let dir = directions.get(body);
+  if (!dir) {
+    dir = { ...sweep.start };
+    directions.set(body, dir);
+  }
+  Matter.Body.translate(body, { x: sweep.step.x * dir.x, y: sweep.step.y * dir.y });
+  if (sweep.turn) Matter.Body.rotate(body, sweep.turn);
+  for (const [axis, beyond, bound, direction] of sweep.tests) {
+    const at = body.position[axis];
+    if (beyond === '>' ? at > bound : at < bound) dir[axis] = direction;
+  }
+}
+
+/** A level's motion: each sweep in turn, every update. */
+export const sweeps =
+  (...list: Sweep[]) =>
+  (ctx: LevelContext): void => {
+    for (const s of list) sweepOnce(ctx, s);
+  };

@@ -1,0 +1,149 @@
+import Matter from 'matter-js';
+import { describe, expect, test } from 'vitest';
+import { levelDefinition } from '../../src/levels/catalogue';
+import { applyRules } from '../../src/runtime/destruction-rules';
+import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
+import { isInWorld } from '../../src/platform/world';
+
+function open(lvl: number): HeadlessLevel {
+  const d = levelDefinition(lvl);
+  if (!d) throw new Error(`level ${lvl} is not in the catalogue`);
+  return playLevel(d);
+}
+
+const named = (p: HeadlessLevel, name: string): Matter.Body => {
+  const b = p.ctx.namedBodies.get(name);
+  if (!b) throw new Error(`no body named ${name}`);
+  return b;
+};
+
+function meet(p: HeadlessLevel, first: Matter.Body, second: Matter.Body): void {
+  applyRules(p.ctx, first, second, p.ctx.def.rules ?? {});
+}
+
+/** The centre of a named body after each of `n` updates. */
+function path(p: HeadlessLevel, name: string, n: number): Matter.Vector[] {
+  const body = named(p, name);
+  const out: Matter.Vector[] = [];
+  for (let i = 0; i < n; i++) {
+    p.run(1);
+    out.push({ ...body.position });
+  }
+  return out;
+}
+
+const WARM_UP = 71;
+const red = (b: Matter.Body) => ({ x: b.position.x, y: b.position.y, color: '#FF0000', count: 10, minSize: 2, maxSize: 4 });
+
+describe('the moving obstacle of level 11', () => {
+  test('it is a big static bumper at the middle of the field', () => {
+    const ob = named(open(11), 'pinball');
+    expect(ob).toMatchObject({ label: 'pinball', isStatic: true, circleRadius: 50, position: { x: 800, y: 400 } });
+    expect(ob.render.sprite).toMatchObject({ texture: './circle-button.png', xScale: 1.5, yScale: 1.5 });
+    expect(ob.render.fillStyle).toBe('#e9c46a');
+    expect(ob.collisionFilter.group).toBe(2);
+  });
+
+  test('it waits out the warm-up, then sweeps 392..1208 at 12 per update and trembles 388..396', () => {
+    const p = open(11);
+    const moves = path(p, 'pinball', 400);
+    for (const c of moves.slice(0, WARM_UP)) expect(c).toEqual({ x: 800, y: 400 });
+    const after = moves.slice(WARM_UP);
+    expect(after.slice(0, 6)).toEqual([
+      { x: 812, y: 402 },
+      { x: 824, y: 400 },
+      { x: 836, y: 398 },
+      { x: 848, y: 396 },
+      { x: 860, y: 394 },
+      { x: 872, y: 392 },
+    ]);
+    // The 34th move is the first turn, at 1208.
+    expect(after[33].x).toBe(1208);
+    expect(after[34].x).toBe(1196);
+    expect(after.slice(0, 33).every((c, i) => c.x === 812 + 12 * i)).toBe(true);
+    const xs = after.map((c) => c.x);
+    const ys = after.slice(3).map((c) => c.y);
+    expect([Math.min(...xs), Math.max(...xs)]).toEqual([392, 1208]);
+    expect([Math.min(...ys), Math.max(...ys)]).toEqual([388, 396]);
+    for (let i = 1; i < after.length; i++) {
+      expect(Math.abs(after[i].x - after[i - 1].x)).toBe(12);
+      expect(Math.abs(after[i].y - after[i - 1].y)).toBe(2);
+    }
+    expect(named(p, 'pinball').angle).toBe(0);
+  });
+
+  test('it goes on moving after the level is decided', () => {
+    const p = open(11);
+    p.run(200);
+    p.ctx.record.endGame = true;
+    const before = { ...named(p, 'pinball').position };
+    p.run(1);
+    expect(named(p, 'pinball').position).not.toEqual(before);
+  });
+
+  test('every play starts it afresh from the middle, heading right', () => {
+    const first = open(11);
+    first.run(120);
+    const second = open(11);
+    expect(path(second, 'pinball', WARM_UP + 1).at(-1)).toEqual({ x: 812, y: 402 });
+  });
+
+  test.each([
+    { axe: false, ballFirst: true },
+    { axe: false, ballFirst: false },
+    { axe: true, ballFirst: true },
+    { axe: true, ballFirst: false },
+  ])('a ball meets it, axe armed: $axe, ball listed first: $ballFirst', ({ axe, ballFirst }) => {
+    const p = open(11);
+    const ob = named(p, 'pinball');
+    const ball = p.ctx.record.ball;
+    p.ctx.record.ballPower = axe;
+    if (ballFirst) meet(p, ball, ob);
+    else meet(p, ob, ball);
+    expect(p.particles.bursts).toEqual(axe ? [red(ob)] : []);
+    expect(isInWorld(p.ctx.world, ob)).toBe(!axe);
+    // The axe flies on armed; the ball is not lost.
+    expect(p.ctx.record.ballPower).toBe(axe);
+    expect(isInWorld(p.ctx.world, ball)).toBe(true);
+  });
+
+  test('a broken obstacle stays where it broke and never comes back', () => {
+    const p = open(11);
+    p.run(100);
+    const ob = named(p, 'pinball');
+    p.ctx.record.ballPower = true;
+    meet(p, p.ctx.record.ball, ob);
+    const at = { ...ob.position };
+    p.run(100);
+    expect(ob.position).toEqual(at);
+    expect(Matter.Composite.allBodies(p.ctx.world).filter((b) => b.label === 'pinball')).toEqual([]);
+  });
+
+  test('a brick that meets it with the axe armed leaves it standing', () => {
+    const p = open(11);
+    p.ctx.record.ballPower = true;
+    const ob = named(p, 'pinball');
+    meet(p, p.ctx.targets[0].composite.bodies[0], ob);
+    expect(isInWorld(p.ctx.world, ob)).toBe(true);
+    expect(p.particles.bursts).toEqual([]);
+  });
+
+  test('a shot into its path is thrown back off it', () => {
+    // Straight up from the sling while the obstacle passes overhead: the ball comes back down.
+    const p = open(11);
+    p.run(WARM_UP + 60);
+    const ob = named(p, 'pinball');
+    p.shoot({ x: 800, y: 750 }, { pullUpdates: 5, holdUpdates: 0 });
+    let lowestAfterRise = Infinity;
+    let touched = false;
+    const ball = p.ctx.record.dragBody!;
+    for (let i = 0; i < 60; i++) {
+      p.run(1);
+      if (Math.hypot(ball.position.x - ob.position.x, ball.position.y - ob.position.y) < 85) touched = true;
+      lowestAfterRise = Math.min(lowestAfterRise, ball.position.y);
+    }
+    expect(touched).toBe(true);
+    // It never rose past the obstacle towards the top wall.
+    expect(lowestAfterRise).toBeGreaterThan(300);
+  });
+});

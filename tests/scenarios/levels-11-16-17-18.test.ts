@@ -1,0 +1,182 @@
+import Matter from 'matter-js';
+import { describe, expect, test } from 'vitest';
+import { levelDefinition } from '../../src/levels/catalogue';
+import { applyRules } from '../../src/runtime/destruction-rules';
+import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
+import type { LevelDefinition } from '../../src/runtime/level-definition';
+import { isInWorld } from '../../src/platform/world';
+
+const def = (n: number): LevelDefinition => {
+  const d = levelDefinition(n);
+  if (!d) throw new Error(`level ${n} is not in the catalogue`);
+  return d;
+};
+
+const bricksLeft = (p: HeadlessLevel) => p.ctx.targets.reduce((s, t) => s + t.composite.bodies.length, 0);
+const withLabel = (p: HeadlessLevel, label: string) => Matter.Composite.allBodies(p.ctx.world).filter((b) => b.label === label);
+
+describe('levels 11, 16, 17 and 18 as built', () => {
+  test.each([
+    { lvl: 11, title: 'GOOD VIBRATIONS', shoot: 20, anchor: { x: 800, y: 650 }, ball: './ball2.png', bg: { picture: './bosqueA.webp', scale: 1.3, x: 800, y: 400 } },
+  ])('level $lvl, $title: $shoot shots from ($anchor.x, $anchor.y), M 2', ({ lvl, title, shoot, anchor, ball, bg }) => {
+    const d = def(lvl);
+    expect(d.title).toEqual([title]);
+    const p = playLevel(d, { [`lvl${lvl}`]: '7' });
+    expect(p.ctx.record).toMatchObject({ lvl, shoot, ballPositionInit: anchor, hi: '7' });
+    expect(p.ctx.def.multiplier).toBe(2);
+    expect(p.ctx.record.ball.render.sprite).toMatchObject({ texture: ball, xScale: 0.125, yScale: 0.125 });
+    expect(p.ctx.world.bodies[0].render.sprite).toMatchObject({ texture: bg.picture, xScale: bg.scale });
+    expect(p.ctx.world.bodies[0].position).toEqual({ x: bg.x, y: bg.y });
+  });
+});
+
+describe('target sets against the worked figures', () => {
+  // first: top-left corner of the first brick; last: bottom-right corner of the last.
+  const sets: Array<{ lvl: number; name: string; label: string; picture: string; scale: number; rows: number[]; first: [number, number]; last: [number, number] }> = [
+    { lvl: 11, name: 'PyramidA', label: 'brickA', picture: 'zafiro.png', scale: 1, rows: [1, 3, 5, 7], first: [1377.28, 100], last: [1546.98, 269.71] },
+    { lvl: 11, name: 'PyramidB', label: 'brickB', picture: 'marron.png', scale: 1, rows: [1, 3, 5, 7], first: [177.28, 100], last: [346.98, 269.71] },
+  ];
+
+  test.each(sets)('level $lvl $name: rows $rows', ({ lvl, name, label, picture, scale, rows, first, last }) => {
+    const set = playLevel(def(lvl)).ctx.targets.find((t) => t.name === name);
+    expect(set).toBeDefined();
+    const bricks = set!.composite.bodies;
+    expect(bricks).toHaveLength(rows.reduce((a, b) => a + b, 0));
+    for (const b of bricks) {
+      expect(b).toMatchObject({ label, isStatic: false });
+      expect(b.render.sprite).toMatchObject({ texture: picture, xScale: scale, yScale: scale });
+      expect(b.collisionFilter.group).toBe(2);
+      expect(b.vertices).toHaveLength(4);
+    }
+    const perRow = new Map<number, number>();
+    for (const b of bricks) perRow.set(Math.round(b.bounds.min.y), (perRow.get(Math.round(b.bounds.min.y)) ?? 0) + 1);
+    expect([...perRow.entries()].sort((a, b) => a[0] - b[0]).map(([, c]) => c)).toEqual(rows);
+    expect(bricks[0].bounds.min.x).toBeCloseTo(first[0], 1);
+    expect(bricks[0].bounds.min.y).toBeCloseTo(first[1], 1);
+    expect(bricks[bricks.length - 1].bounds.max.x).toBeCloseTo(last[0], 1);
+    expect(bricks[bricks.length - 1].bounds.max.y).toBeCloseTo(last[1], 1);
+  });
+});
+
+describe('world order: background, the level\'s bodies in its order, then the sling decorations', () => {
+  // A body as label@centre; "-" for a body no rule looks at.
+  const RULE_LABELS = new Set(['ground', 'groundB', 'pinball', 'rock']);
+  const describeBody = (b: Matter.Body) => `${RULE_LABELS.has(b.label) ? b.label : '-'}@${Math.round(b.position.x)},${Math.round(b.position.y)}`;
+  const CORNERS = ['-@1550,60', '-@50,60'];
+  const ALL_ROUND = ['-@800,50', 'ground@800,790', '-@1590,400', '-@10,400'];
+  const orders: Array<{ lvl: number; bodies: string[]; sets: string[] }> = [
+    { lvl: 11, bodies: ['groundB@200,300', 'groundB@1400,300', ...CORNERS, ...ALL_ROUND, 'pinball@800,400'], sets: ['PyramidA', 'PyramidB'] },
+  ];
+
+  test.each(orders)('level $lvl', ({ lvl, bodies, sets }) => {
+    const d = def(lvl);
+    const world = playLevel(d).ctx.world;
+    expect(world.bodies.slice(1, 1 + bodies.length).map(describeBody)).toEqual(bodies);
+    expect(world.bodies[1 + bodies.length].position).toEqual(d.anchor);
+    expect(world.composites.slice(0, sets.length).map((c) => c.label)).toEqual(sets);
+    for (const b of world.bodies.slice(1, 1 + bodies.length)) expect(b.collisionFilter.group).toBe(2);
+  });
+
+  test('level 11: the corner deflectors lean into the corners', () => {
+    const world = playLevel(def(11)).ctx.world;
+    expect(world.bodies.slice(3, 5).map((b) => b.angle)).toEqual([-Math.PI / 4, Math.PI / 4]);
+  });
+});
+
+describe('the level\'s collision rules, in their order, with and without the axe', () => {
+  const white = (b: Matter.Body) => ({ x: b.position.x, y: b.position.y, color: '#FFFFFF', count: 10, minSize: 2, maxSize: 4 });
+  const red = (b: Matter.Body) => ({ x: b.position.x, y: b.position.y, color: '#FF0000', count: 10, minSize: 2, maxSize: 4 });
+  // What a ball meets, and what follows: bursts in order, whether each of the two stays, the axe after.
+  const cases: Array<{ lvl: number; other: string; axe: boolean; bursts: Array<'red' | 'white'>; otherStays: boolean; ballStays: boolean; axeAfter: boolean }> = [
+    { lvl: 11, other: 'pinball', axe: false, bursts: [], otherStays: true, ballStays: true, axeAfter: false },
+    { lvl: 11, other: 'pinball', axe: true, bursts: ['red'], otherStays: false, ballStays: true, axeAfter: true },
+    { lvl: 11, other: 'groundB', axe: true, bursts: ['white'], otherStays: true, ballStays: false, axeAfter: false },
+    { lvl: 11, other: 'ground', axe: false, bursts: ['white'], otherStays: true, ballStays: false, axeAfter: false },
+  ];
+
+  test.each(cases)('level $lvl: ball and "$other", axe $axe', ({ lvl, other, axe, bursts, otherStays, ballStays, axeAfter }) => {
+    for (const ballFirst of [true, false]) {
+      const p = playLevel(def(lvl));
+      const [body] = withLabel(p, other);
+      const ball = p.ctx.record.ball;
+      p.ctx.record.ballPower = axe;
+      const expected = bursts.map((k) => (k === 'red' ? red(body) : white(ball)));
+      if (ballFirst) applyRules(p.ctx, ball, body, p.ctx.def.rules ?? {});
+      else applyRules(p.ctx, body, ball, p.ctx.def.rules ?? {});
+      expect(p.particles.bursts).toEqual(expected);
+      expect(isInWorld(p.ctx.world, body)).toBe(otherStays);
+      expect(isInWorld(p.ctx.world, ball)).toBe(ballStays);
+      expect(p.ctx.record.ballPower).toBe(axeAfter);
+      expect(p.ctx.record.score).toBe(0);
+    }
+  });
+
+  test.each([11])('level %i: a brick that meets ball and bottom wall in one update scores twice and leaves once', (lvl) => {
+    const p = playLevel(def(lvl));
+    const [ground] = withLabel(p, 'ground');
+    for (const set of p.ctx.targets) {
+      const brick = set.composite.bodies[0];
+      const count = set.composite.bodies.length;
+      const before = p.ctx.record.score;
+      applyRules(p.ctx, brick, ground, p.ctx.def.rules ?? {});
+      applyRules(p.ctx, p.ctx.record.ball, brick, p.ctx.def.rules ?? {});
+      expect(p.ctx.record.score - before).toBe(2 * 2 * p.ctx.record.shoot);
+      expect(set.composite.bodies).toHaveLength(count - 1);
+    }
+  });
+
+  test.each([11])('level %i: a brick on a ledge survives; emptying one set does not win', (lvl) => {
+    const p = playLevel(def(lvl));
+    const [ledge] = withLabel(p, 'groundB');
+    applyRules(p.ctx, p.ctx.targets[0].composite.bodies[0], ledge, p.ctx.def.rules ?? {});
+    expect(bricksLeft(p)).toBe(bricksLeft(playLevel(def(lvl))));
+    const [first, ...others] = p.ctx.targets;
+    Matter.Composite.clear(first.composite, false);
+    p.run(300);
+    expect(p.ctx.outcome).toBeNull();
+    for (const t of others) Matter.Composite.clear(t.composite, false);
+    p.run(72);
+    expect(p.ctx.outcome).toBe('won');
+  });
+});
+
+describe('settling at the start', () => {
+  // The lowest a brick's centre may rest: above the top of the ledge that carries its set.
+  const ledgeTops: Array<{ lvl: number; tops: number[] }> = [{ lvl: 11, tops: [290, 290] }];
+
+  test.each(ledgeTops)('level $lvl: no brick is destroyed or thrown in the first 140 updates, and every set rests on its ledge', ({ lvl, tops }) => {
+    const p = playLevel(def(lvl));
+    const count = bricksLeft(p);
+    let fastest = 0;
+    for (let i = 0; i < 140; i++) {
+      p.run(1);
+      for (const t of p.ctx.targets) for (const b of t.composite.bodies) fastest = Math.max(fastest, b.speed);
+    }
+    expect(fastest).toBeLessThan(12);
+    expect(bricksLeft(p)).toBe(count);
+    expect(p.ctx.record.score).toBe(0);
+    p.ctx.targets.forEach((t, i) => {
+      const lowest = Math.max(...t.composite.bodies.map((b) => b.bounds.max.y));
+      expect(lowest).toBeGreaterThan(tops[i] - 2);
+      expect(lowest).toBeLessThan(tops[i] + 2);
+      for (const b of t.composite.bodies) expect(b.speed).toBeLessThan(0.5);
+    });
+  });
+});
+
+describe('one played shot per level reaches its bricks and scores', () => {
+  test.each([{ lvl: 11, pull: { x: -60, y: 40 } }])('level $lvl, pulled by ($pull.x, $pull.y)', ({ lvl, pull }) => {
+    const d = def(lvl);
+    const p = playLevel(d);
+    p.run(150);
+    const before = bricksLeft(p);
+    p.shoot({ x: d.anchor.x + pull.x, y: d.anchor.y + pull.y });
+    p.run(300);
+    expect(p.ctx.record.shoot).toBe(d.shoot - 1);
+    const destroyed = before - bricksLeft(p);
+    expect(destroyed).toBeGreaterThan(0);
+    const each = d.multiplier * (d.shoot - 1);
+    expect(p.ctx.record.score % each).toBe(0);
+    expect(p.ctx.record.score).toBeGreaterThanOrEqual(destroyed * each);
+  });
+});
