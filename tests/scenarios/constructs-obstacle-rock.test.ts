@@ -147,3 +147,99 @@ describe('the moving obstacle of level 11', () => {
     expect(lowestAfterRise).toBeGreaterThan(300);
   });
 });
+
+describe('the rock of level 16', () => {
+  const white = (b: Matter.Body) => ({ x: b.position.x, y: b.position.y, color: '#FFFFFF', count: 10, minSize: 2, maxSize: 4 });
+  const rocks = (p: HeadlessLevel) => Matter.Composite.allBodies(p.ctx.world).filter((b) => b.label === 'rock');
+
+  test('five fixed stones round the field', () => {
+    const p = open(16);
+    const all = rocks(p);
+    expect(all.map((r) => r.position)).toEqual([
+      { x: 350, y: 200 },
+      { x: 1250, y: 200 },
+      { x: 100, y: 450 },
+      { x: 1500, y: 450 },
+      { x: 800, y: 150 },
+    ]);
+    for (const r of all) {
+      expect(r).toMatchObject({ isStatic: true, circleRadius: 50 });
+      expect(r.render.sprite).toMatchObject({ texture: './stone.png', xScale: 1, yScale: 1 });
+      expect(r.render.fillStyle).toBe('#e9c46a');
+      expect(r.collisionFilter.group).toBe(2);
+    }
+    // Nothing in this level moves by rule.
+    p.run(300);
+    expect(rocks(p).map((r) => [r.position.x, r.position.y, r.angle])).toEqual(all.map((r) => [r.position.x, r.position.y, 0]));
+  });
+
+  test.each([
+    { axe: false, ballFirst: true },
+    { axe: false, ballFirst: false },
+    { axe: true, ballFirst: true },
+    { axe: true, ballFirst: false },
+  ])('a ball that touches it is lost; the axe breaks it first. Axe $axe, ball listed first $ballFirst', ({ axe, ballFirst }) => {
+    const p = open(16);
+    const [r] = rocks(p);
+    const ball = p.ctx.record.ball;
+    p.ctx.record.ballPower = axe;
+    if (ballFirst) meet(p, ball, r);
+    else meet(p, r, ball);
+    expect(p.particles.bursts).toEqual(axe ? [red(r), white(ball)] : [white(ball)]);
+    expect(isInWorld(p.ctx.world, r)).toBe(!axe);
+    expect(isInWorld(p.ctx.world, ball)).toBe(false);
+    expect(p.ctx.record.ballPower).toBe(false);
+    expect(p.ctx.record.score).toBe(0);
+  });
+
+  test('an armed ball that begins to touch two rocks at once breaks only the first', () => {
+    const p = open(16);
+    const [a, b] = rocks(p);
+    const ball = p.ctx.record.ball;
+    p.ctx.record.ballPower = true;
+    meet(p, ball, a);
+    meet(p, b, ball);
+    expect(p.particles.bursts).toEqual([red(a), white(ball), white(ball)]);
+    expect([isInWorld(p.ctx.world, a), isInWorld(p.ctx.world, b)]).toEqual([false, true]);
+  });
+
+  test('only a ball is taken: a brick or a loose ball that meets a rock stays', () => {
+    const p = open(16);
+    const [r] = rocks(p);
+    p.ctx.record.ballPower = true;
+    const brick = p.ctx.targets[0].composite.bodies[0];
+    const loose = Matter.Composite.allBodies(p.ctx.world).find((b) => b.label === 'pinball')!;
+    meet(p, brick, r);
+    meet(p, r, loose);
+    expect(p.particles.bursts).toEqual([]);
+    expect([r, brick, loose].every((b) => isInWorld(p.ctx.world, b))).toBe(true);
+  });
+
+  test('after the level\'s rules a rock counts as ground: the weight is dropped and the ground sound plays', () => {
+    const p = open(16);
+    const [r] = rocks(p);
+    const ball = p.ctx.record.ball;
+    p.ctx.record.ballPowerW = true;
+    p.ctx.record.ballPowerAcero = true;
+    Matter.Events.trigger(p.ctx.engine, 'collisionStart', { pairs: [{ bodyA: ball, bodyB: r }] });
+    expect(p.effects.played).toEqual(['soundexplode']);
+    expect([p.ctx.record.ballPowerW, p.ctx.record.ballPowerAcero]).toEqual([false, false]);
+    expect(isInWorld(p.ctx.world, ball)).toBe(false);
+  });
+
+  test.each([false, true])('a shot straight up into the rock above the sling; axe armed: %s', (axe) => {
+    const p = open(16);
+    p.run(150);
+    p.ctx.record.ballPower = axe;
+    const top = rocks(p).find((r) => r.position.x === 800)!;
+    p.shoot({ x: 800, y: 650 }, { pullUpdates: 5, holdUpdates: 0 });
+    const fired = p.ctx.record.dragBody!;
+    p.run(40);
+    expect(isInWorld(p.ctx.world, fired)).toBe(false);
+    expect(isInWorld(p.ctx.world, top)).toBe(!axe);
+    const at = p.particles.bursts.find((b) => b.color === '#FFFFFF')!;
+    // Lost at the stone, not at a ledge or the top wall.
+    expect(Math.hypot(at.x - 800, at.y - 150)).toBeLessThan(85);
+    expect(p.ctx.record.ballPower).toBe(false);
+  });
+});

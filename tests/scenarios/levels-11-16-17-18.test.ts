@@ -18,6 +18,7 @@ const withLabel = (p: HeadlessLevel, label: string) => Matter.Composite.allBodie
 describe('levels 11, 16, 17 and 18 as built', () => {
   test.each([
     { lvl: 11, title: 'GOOD VIBRATIONS', shoot: 20, anchor: { x: 800, y: 650 }, ball: './ball2.png', bg: { picture: './bosqueA.webp', scale: 1.3, x: 800, y: 400 } },
+    { lvl: 16, title: 'ROCK', shoot: 20, anchor: { x: 800, y: 550 }, ball: './ball6.png', bg: { picture: './bosqueR.webp', scale: 1, x: 800, y: 700 } },
   ])('level $lvl, $title: $shoot shots from ($anchor.x, $anchor.y), M 2', ({ lvl, title, shoot, anchor, ball, bg }) => {
     const d = def(lvl);
     expect(d.title).toEqual([title]);
@@ -35,6 +36,8 @@ describe('target sets against the worked figures', () => {
   const sets: Array<{ lvl: number; name: string; label: string; picture: string; scale: number; rows: number[]; first: [number, number]; last: [number, number] }> = [
     { lvl: 11, name: 'PyramidA', label: 'brickA', picture: 'zafiro.png', scale: 1, rows: [1, 3, 5, 7], first: [1377.28, 100], last: [1546.98, 269.71] },
     { lvl: 11, name: 'PyramidB', label: 'brickB', picture: 'marron.png', scale: 1, rows: [1, 3, 5, 7], first: [177.28, 100], last: [346.98, 269.71] },
+    { lvl: 16, name: 'stackA', label: 'brickA', picture: 'rosa.png', scale: 0.94, rows: [6, 6, 6, 6], first: [1060, 250], last: [1314.56, 419.71] },
+    { lvl: 16, name: 'stackB', label: 'brickB', picture: 'naranja.png', scale: 0.94, rows: [6, 6, 6, 6], first: [285, 250], last: [539.56, 419.71] },
   ];
 
   test.each(sets)('level $lvl $name: rows $rows', ({ lvl, name, label, picture, scale, rows, first, last }) => {
@@ -66,6 +69,15 @@ describe('world order: background, the level\'s bodies in its order, then the sl
   const ALL_ROUND = ['-@800,50', 'ground@800,790', '-@1590,400', '-@10,400'];
   const orders: Array<{ lvl: number; bodies: string[]; sets: string[] }> = [
     { lvl: 11, bodies: ['groundB@200,300', 'groundB@1400,300', ...CORNERS, ...ALL_ROUND, 'pinball@800,400'], sets: ['PyramidA', 'PyramidB'] },
+    {
+      lvl: 16,
+      bodies: [
+        'groundB@400,550', 'groundB@1200,550',
+        'rock@350,200', 'rock@1250,200', 'rock@100,450', 'rock@1500,450', 'rock@800,150',
+        ...ALL_ROUND, 'pinball@600,300', 'pinball@1000,300',
+      ],
+      sets: ['stackA', 'stackB'],
+    },
   ];
 
   test.each(orders)('level $lvl', ({ lvl, bodies, sets }) => {
@@ -92,6 +104,12 @@ describe('the level\'s collision rules, in their order, with and without the axe
     { lvl: 11, other: 'pinball', axe: true, bursts: ['red'], otherStays: false, ballStays: true, axeAfter: true },
     { lvl: 11, other: 'groundB', axe: true, bursts: ['white'], otherStays: true, ballStays: false, axeAfter: false },
     { lvl: 11, other: 'ground', axe: false, bursts: ['white'], otherStays: true, ballStays: false, axeAfter: false },
+    // Level 16: a loose ball is a bumper to the axe, which flies on; a rock takes the ball, the axe breaks it first.
+    { lvl: 16, other: 'pinball', axe: false, bursts: [], otherStays: true, ballStays: true, axeAfter: false },
+    { lvl: 16, other: 'pinball', axe: true, bursts: ['red'], otherStays: false, ballStays: true, axeAfter: true },
+    { lvl: 16, other: 'rock', axe: false, bursts: ['white'], otherStays: true, ballStays: false, axeAfter: false },
+    { lvl: 16, other: 'rock', axe: true, bursts: ['red', 'white'], otherStays: false, ballStays: false, axeAfter: false },
+    { lvl: 16, other: 'groundB', axe: true, bursts: ['white'], otherStays: true, ballStays: false, axeAfter: false },
   ];
 
   test.each(cases)('level $lvl: ball and "$other", axe $axe', ({ lvl, other, axe, bursts, otherStays, ballStays, axeAfter }) => {
@@ -111,7 +129,7 @@ describe('the level\'s collision rules, in their order, with and without the axe
     }
   });
 
-  test.each([11])('level %i: a brick that meets ball and bottom wall in one update scores twice and leaves once', (lvl) => {
+  test.each([11, 16])('level %i: a brick that meets ball and bottom wall in one update scores twice and leaves once', (lvl) => {
     const p = playLevel(def(lvl));
     const [ground] = withLabel(p, 'ground');
     for (const set of p.ctx.targets) {
@@ -125,7 +143,7 @@ describe('the level\'s collision rules, in their order, with and without the axe
     }
   });
 
-  test.each([11])('level %i: a brick on a ledge survives; emptying one set does not win', (lvl) => {
+  test.each([11, 16])('level %i: a brick on a ledge survives; emptying one set does not win', (lvl) => {
     const p = playLevel(def(lvl));
     const [ledge] = withLabel(p, 'groundB');
     applyRules(p.ctx, p.ctx.targets[0].composite.bodies[0], ledge, p.ctx.def.rules ?? {});
@@ -142,7 +160,10 @@ describe('the level\'s collision rules, in their order, with and without the axe
 
 describe('settling at the start', () => {
   // The lowest a brick's centre may rest: above the top of the ledge that carries its set.
-  const ledgeTops: Array<{ lvl: number; tops: number[] }> = [{ lvl: 11, tops: [290, 290] }];
+  const ledgeTops: Array<{ lvl: number; tops: number[] }> = [
+    { lvl: 11, tops: [290, 290] },
+    { lvl: 16, tops: [540, 540] },
+  ];
 
   test.each(ledgeTops)('level $lvl: no brick is destroyed or thrown in the first 140 updates, and every set rests on its ledge', ({ lvl, tops }) => {
     const p = playLevel(def(lvl));
@@ -165,7 +186,10 @@ describe('settling at the start', () => {
 });
 
 describe('one played shot per level reaches its bricks and scores', () => {
-  test.each([{ lvl: 11, pull: { x: -60, y: 40 } }])('level $lvl, pulled by ($pull.x, $pull.y)', ({ lvl, pull }) => {
+  test.each([
+    { lvl: 11, pull: { x: -60, y: 40 } },
+    { lvl: 16, pull: { x: -20, y: 60 } },
+  ])('level $lvl, pulled by ($pull.x, $pull.y)', ({ lvl, pull }) => {
     const d = def(lvl);
     const p = playLevel(d);
     p.run(150);
