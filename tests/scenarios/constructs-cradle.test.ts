@@ -22,9 +22,13 @@ const cradle = (p: HeadlessLevel, name: string): Matter.Composite => {
 
 describe('the cradles as built: n balls hanging on n strings, 1.9 radii apart', () => {
   const rows = [
+    { lvl: 12, name: 'newton', x: 980, y: 60, n: 4, r: 30, L: 200, restitution: 1, picture: './ball.png', scale: 0.12 },
     { lvl: 13, name: 'newton', x: 500, y: 60, n: 30, r: 15, L: 450, restitution: 0.5, picture: './ball3.png', scale: 0.055 },
     { lvl: 14, name: 'newton1', x: 120, y: 60, n: 20, r: 15, L: 200, restitution: 0.5, picture: './ball3.png', scale: 0.056 },
     { lvl: 14, name: 'newton2', x: 100, y: 60, n: 20, r: 15, L: 450, restitution: 0.5, picture: './ball3.png', scale: 0.056 },
+    { lvl: 15, name: 'newton1', x: 100, y: 60, n: 15, r: 20, L: 150, restitution: 0.5, picture: './ball5.png', scale: 0.056 },
+    { lvl: 15, name: 'newton2', x: 100, y: 60, n: 12, r: 20, L: 275, restitution: 0.5, picture: './ball5.png', scale: 0.056 },
+    { lvl: 15, name: 'newton3', x: 100, y: 60, n: 10, r: 20, L: 400, restitution: 0.5, picture: './ball5.png', scale: 0.056 },
   ];
 
   test.each(rows)('level $lvl $name: $n balls of radius $r on strings of $L from ($x, $y)', ({ lvl, name, x, y, n, r, L, restitution, picture, scale }) => {
@@ -85,13 +89,15 @@ describe('a blow on one end of the row', () => {
 
 describe('the axe and the cradle balls', () => {
   test.each([
+    { lvl: 12, name: 'newton', others: [] as string[] },
     { lvl: 13, name: 'newton', others: [] as string[] },
     { lvl: 14, name: 'newton1', others: ['newton2'] },
     { lvl: 14, name: 'newton2', others: ['newton1'] },
+    { lvl: 15, name: 'newton2', others: ['newton1', 'newton3'] },
   ])('level $lvl: an armed ball smashes a ball of $name and flies on armed; its string stays', ({ lvl, name, others }) => {
     const p = open(lvl);
     const set = cradle(p, name);
-    const struck = set.bodies[5];
+    const struck = set.bodies[1];
     const ball = p.ctx.record.ball;
     const otherCounts = others.map((o) => cradle(p, o).bodies.length);
     p.ctx.record.ballPower = true;

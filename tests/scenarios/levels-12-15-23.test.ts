@@ -6,7 +6,7 @@ import { applyRules } from '../../src/runtime/destruction-rules';
 import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
 import type { LevelDefinition } from '../../src/runtime/level-definition';
 
-const MINE = [13, 14];
+const MINE = [12, 13, 14, 15];
 
 const def = (n: number): LevelDefinition => {
   const d = levelDefinition(n);
@@ -21,8 +21,11 @@ const meet = (p: HeadlessLevel, first: Matter.Body, second: Matter.Body) => appl
 describe('target sets as built, against the worked figures of each level', () => {
   // first: top-left corner of the set's first brick; last: bottom-right corner of its last brick.
   const sets: Array<{ lvl: number; name: string; label: string; picture: string; rows: number[]; first: [number, number]; last: [number, number] }> = [
+    { lvl: 12, name: 'PyramidA', label: 'brickA', picture: 'zafiro.png', rows: [4, 6], first: [1234.85, 150], last: [1446.98, 234.85] },
+    { lvl: 12, name: 'PyramidB', label: 'brickB', picture: 'rosa.png', rows: [1, 3, 5, 7], first: [1327.28, 500], last: [1496.98, 669.71] },
     { lvl: 13, name: 'PyramidA', label: 'brickA', picture: 'rosa.png', rows: [2, 4, 6, 8], first: [1277.28, 550], last: [1489.41, 719.71] },
     { lvl: 14, name: 'PyramidA', label: 'brickA', picture: 'zafiro.png', rows: [2, 4, 6, 8], first: [227.28, 550], last: [439.41, 719.71] },
+    { lvl: 15, name: 'PyramidA', label: 'brickA', picture: 'marron.png', rows: [2, 4, 6, 8], first: [227.28, 550], last: [439.41, 719.71] },
   ];
 
   test.each(sets)('level $lvl $name: rows $rows', ({ lvl, name, label, picture, rows, first, last }) => {
@@ -52,8 +55,11 @@ describe('world order: background, static bodies, further bodies, the sling deco
   const describeBody = (b: Matter.Body) => `${RULE_LABELS.has(b.label) ? b.label : '-'}@${Math.round(b.position.x)},${Math.round(b.position.y)}`;
   const FRAME = ['-@1550,60', '-@50,60', '-@800,50', 'ground@800,790', '-@1590,400', '-@10,400'];
   const orders: Array<{ lvl: number; bodies: string[]; sets: string[] }> = [
+    // The cradle of level 12 is hung with the level's bodies, ahead of the targets.
+    { lvl: 12, bodies: ['groundB@1350,300', 'groundB@1350,700', ...FRAME, 'pinball@800,400'], sets: ['newton', 'PyramidA', 'PyramidB'] },
     { lvl: 13, bodies: ['groundB@1350,750', ...FRAME], sets: ['PyramidA', 'newton'] },
     { lvl: 14, bodies: ['groundB@250,750', ...FRAME], sets: ['PyramidA', 'newton1', 'newton2'] },
+    { lvl: 15, bodies: ['groundB@250,750', ...FRAME, 'pinball@800,400'], sets: ['PyramidA', 'newton1', 'newton2', 'newton3'] },
   ];
 
   test.each(orders)('level $lvl', ({ lvl, bodies, sets }) => {
@@ -94,12 +100,70 @@ describe('the level rules around the cradle balls, in the order the pairs come',
 
   test.each(MINE)('level %i: an armed ball scores a brick as an unarmed one does and stays armed', (lvl) => {
     const p = playLevel(def(lvl));
+    const count = bricksLeft(p);
     const brick = p.ctx.targets[0].composite.bodies[0];
     p.ctx.record.ballPower = true;
     meet(p, brick, p.ctx.record.ball);
     expect(p.ctx.record.score).toBe(2 * 20);
-    expect(bricksLeft(p)).toBe(19);
+    expect(bricksLeft(p)).toBe(count - 1);
     expect(p.ctx.record.ballPower).toBe(true);
+  });
+});
+
+describe('the moving obstacle of levels 12 and 15: it drifts right to its second x bound and holds there while it sweeps up and down', () => {
+  test.each([
+    { lvl: 12, holdX: [1098, 1100], firstAtHold: 150, y: [390, 710] },
+    { lvl: 15, holdX: [829, 830], firstAtHold: 30, y: [192, 704] },
+  ])('level $lvl: x holds at $holdX from move $firstAtHold on, y sweeps over $y', ({ lvl, holdX, firstAtHold, y }) => {
+    const p = playLevel(def(lvl));
+    const [obstacle] = labelled(p, 'pinball');
+    // The warm-up keeps it in place for 71 updates.
+    p.run(71);
+    expect(obstacle.position).toEqual({ x: 800, y: 400 });
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (let i = 0; i < 400; i++) {
+      p.run(1);
+      xs.push(Math.round(obstacle.position.x));
+      ys.push(Math.round(obstacle.position.y));
+    }
+    expect(xs.indexOf(holdX[1]) + 1).toBe(firstAtHold);
+    expect(new Set(xs.slice(firstAtHold - 1))).toEqual(new Set(holdX));
+    expect([Math.min(...ys), Math.max(...ys)]).toEqual(y);
+    // The first turn is at the bottom of the sweep.
+    expect(ys.indexOf(y[1])).toBeLessThan(ys.indexOf(y[0]));
+    expect(obstacle.angle).toBe(0);
+  });
+
+  test.each([12, 15])('level %i: an armed ball breaks the obstacle and flies on armed; an unarmed one only bounces', (lvl) => {
+    const p = playLevel(def(lvl));
+    const [obstacle] = labelled(p, 'pinball');
+    meet(p, p.ctx.record.ball, obstacle);
+    expect(isInWorld(p.ctx.world, obstacle)).toBe(true);
+    p.ctx.record.ballPower = true;
+    meet(p, obstacle, p.ctx.record.ball);
+    expect(isInWorld(p.ctx.world, obstacle)).toBe(false);
+    expect(p.ctx.record.ballPower).toBe(true);
+    expect(p.particles.bursts).toEqual([{ x: 800, y: 400, color: '#FF0000', count: 10, minSize: 2, maxSize: 4 }]);
+    // Gone for good: the sweep no longer carries it.
+    p.run(200);
+    expect(obstacle.position).toEqual({ x: 800, y: 400 });
+  });
+});
+
+describe('the cradle of level 12 carries a blow on its left end into the upper pyramid', () => {
+  test('the far ball shoves the lower row of the pyramid while the struck ball stays put', () => {
+    const p = playLevel(def(12));
+    p.run(150);
+    const cradleBalls = p.ctx.bodySets[0].composite.bodies;
+    const pyramid = p.ctx.targets[0].composite.bodies;
+    const before = pyramid.map((b) => b.position.x);
+    const struckAt = cradleBalls[0].position.x;
+    Matter.Body.setVelocity(cradleBalls[0], { x: 12, y: 0 });
+    p.run(200);
+    const shoved = pyramid.filter((b, i) => b.position.x - before[i] > 5).length;
+    expect(shoved).toBeGreaterThan(3);
+    expect(Math.abs(cradleBalls[0].position.x - struckAt)).toBeLessThan(5);
   });
 });
 
@@ -124,9 +188,9 @@ describe('settling at the start', () => {
         expect(b.position.y).toBeLessThan(760);
       }
     }
-    // Neighbours built overlapping ease apart by a hair; none swings.
+    // Neighbours built overlapping ease apart by a few units, most at the ends of a long row; none swings.
     balls.forEach((b, i) => {
-      expect(Math.abs(b.position.x - rest[i].x)).toBeLessThan(3);
+      expect(Math.abs(b.position.x - rest[i].x)).toBeLessThan(6);
       expect(Math.abs(b.position.y - rest[i].y)).toBeLessThan(1);
     });
   });
@@ -134,8 +198,10 @@ describe('settling at the start', () => {
 
 describe('one played shot per level reaches its bricks and scores', () => {
   test.each([
+    { lvl: 12, pull: { x: 80, y: 20 } },
     { lvl: 13, pull: { x: -80, y: 40 } },
     { lvl: 14, pull: { x: 100, y: -100 } },
+    { lvl: 15, pull: { x: 80, y: -40 } },
   ])('level $lvl, pulled by ($pull.x, $pull.y)', ({ lvl, pull }) => {
     const d = def(lvl);
     const p = playLevel(d);
