@@ -7,7 +7,7 @@ afterEach(async () => {
   phone = null;
 });
 
-describe('the tutorial and the game-over screen', () => {
+describe('the tutorial, the game-over screen and a phone held upright', () => {
   test('the tutorial steps through its slides both ways and its back button opens the map', async () => {
     phone = await openPhone('/tutorial');
     const { page } = phone;
@@ -40,5 +40,17 @@ describe('the tutorial and the game-over screen', () => {
     await page.getByRole('button', { name: 'RETRY' }).click();
     await waitForScreen(page, 'map');
     expect(phone.errors).toEqual([]);
+  });
+
+  test('a phone held upright is asked to turn instead of showing a squashed world', async () => {
+    phone = await openPhone('/level/1');
+    const { page } = phone;
+    await waitForScreen(page, 'level');
+    const hint = page.locator('#turn-hint');
+    expect(await hint.isVisible()).toBe(false);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(100);
+    expect(await hint.isVisible()).toBe(true);
+    expect(await hint.textContent()).toContain('Turn your phone sideways');
   });
 });

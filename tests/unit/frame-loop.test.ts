@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { GameClock } from '../../src/platform/clock';
+import { startFrameLoop } from '../../src/platform/frame-loop';
+
+/** A display that refreshes at `hz`, driven by hand, with a page that can be hidden. */
+function fakeDisplay() {
+  let queued: Array<(t: number) => void> = [];
+  const listeners: Array<() => void> = [];
+  const doc = { hidden: false, addEventListener: (_: string, fn: () => void) => listeners.push(fn), removeEventListener: () => {} };
+  vi.stubGlobal('document', doc);
+  vi.stubGlobal('requestAnimationFrame', (fn: (t: number) => void) => queued.push(fn));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+  let now = 0;
+  return {
+    /** Runs `seconds` of display refreshes at `hz`. */
+    run(hz: number, seconds: number) {
+      const frames = Math.round(hz * seconds);
+      for (let i = 0; i < frames; i++) {
+        now += 1000 / hz;
+        const due = queued;
+        queued = [];
+        for (const fn of due) fn(now);
+      }
+    },
+    hide(hidden: boolean) {
+      doc.hidden = hidden;
+      for (const fn of listeners) fn();
+    },
+  };
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the display loop', () => {
+  test.each([30, 60, 90, 120, 144])('a %i Hz display runs 60 updates and 60 display frames a second', (hz) => {
+    const display = fakeDisplay();
+    const clock = new GameClock();
+    let updates = 0;
+    let frames = 0;
+    let draws = 0;
+    clock.onUpdate(() => updates++);
+    clock.everyFrame(() => frames++);
+    startFrameLoop(clock, () => draws++);
+    display.run(hz, 0.05); // the first refresh only sets the start
+    updates = frames = 0;
+    display.run(hz, 10);
+    expect(updates).toBeGreaterThanOrEqual(598);
+    expect(updates).toBeLessThanOrEqual(601);
+    expect(frames).toBeGreaterThanOrEqual(590);
+    expect(frames).toBeLessThanOrEqual(601);
+    expect(draws).toBeGreaterThan(0);
+  });
+
+  test('nothing moves while the page is hidden, and no catch-up follows it', () => {
+    const display = fakeDisplay();
+    const clock = new GameClock();
+    let fired = 0;
+    clock.after(500, () => fired++);
+    startFrameLoop(clock, () => {});
+    display.run(60, 0.2);
+    display.hide(true);
+    display.run(60, 5);
+    expect(fired).toBe(0);
+    const hiddenAt = clock.now();
+    display.hide(false);
+    display.run(60, 0.1);
+    expect(clock.now() - hiddenAt).toBeLessThan(150);
+    display.run(60, 0.4);
+    expect(fired).toBe(1);
+  });
+
+  test('a paused loop holds the clock until it resumes', () => {
+    const display = fakeDisplay();
+    const clock = new GameClock();
+    const loop = startFrameLoop(clock, () => {});
+    display.run(60, 0.1);
+    loop.pause();
+    const at = clock.now();
+    display.run(60, 1);
+    expect(clock.now()).toBe(at);
+    loop.resume();
+    display.run(60, 1);
+    expect(clock.now()).toBeGreaterThan(at + 900);
+  });
+});
