@@ -12,15 +12,25 @@ export interface PhonePage {
 /** A phone held sideways: 844 x 390 at device scale 3, with touch. */
 export const PHONE = { width: 844, height: 390, deviceScaleFactor: 3 };
 
-export async function openPhone(address: string, opts: { storage?: Record<string, string>; desktop?: boolean } = {}): Promise<PhonePage> {
+export async function openPhone(
+  address: string,
+  opts: { storage?: Record<string, string>; desktop?: boolean; beforeLoad?: (page: Page) => Promise<unknown> } = {},
+): Promise<PhonePage> {
   const browser = await chromium.launch({
     executablePath: inject('chromiumPath'),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
   });
   const context = await browser.newContext(
     opts.desktop
-      ? { viewport: { width: 1366, height: 768 } }
-      : { viewport: { width: PHONE.width, height: PHONE.height }, deviceScaleFactor: PHONE.deviceScaleFactor, hasTouch: true, isMobile: true },
+      ? { viewport: { width: 1366, height: 768 }, serviceWorkers: 'block' }
+      : {
+          viewport: { width: PHONE.width, height: PHONE.height },
+          deviceScaleFactor: PHONE.deviceScaleFactor,
+          hasTouch: true,
+          isMobile: true,
+          // Each test sees the files as served, never an earlier test's offline copy.
+          serviceWorkers: 'block',
+        },
   );
   if (opts.storage) {
     await context.addInitScript((entries) => {
@@ -31,6 +41,7 @@ export async function openPhone(address: string, opts: { storage?: Record<string
     }, opts.storage);
   }
   const page = await context.newPage();
+  if (opts.beforeLoad) await opts.beforeLoad(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {

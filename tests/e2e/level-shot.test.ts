@@ -57,4 +57,22 @@ describe('level 1 in a phone-sized browser', () => {
     expect(await phone.page.evaluate(() => location.hash)).toBe('#/');
     expect(phone.errors).toEqual([]);
   });
+
+  test('a picture that fails to load is logged once and the level plays on', async () => {
+    const warnings: string[] = [];
+    phone = await openPhone('/level/1', {
+      beforeLoad: (page) => {
+        page.on('console', (m) => {
+          if (m.type() === 'warning' && m.text().includes('ruby.png')) warnings.push(m.text());
+        });
+        return page.route('**/ruby.png', (r) => r.abort());
+      },
+    });
+    const { page } = phone;
+    await waitForScreen(page, 'level');
+    await page.waitForTimeout(2500);
+    expect(warnings).toHaveLength(1);
+    expect(await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.bodies('brick').length)).toBe(50);
+    expect(phone.errors).toEqual([]);
+  });
 });
