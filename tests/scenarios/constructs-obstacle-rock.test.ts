@@ -243,3 +243,59 @@ describe('the rock of level 16', () => {
     expect(p.ctx.record.ballPower).toBe(false);
   });
 });
+
+describe('moving rocks of levels 17 and 18', () => {
+  // The worked paths: the first centres, the first vertical turn (move and y), the first reach of the
+  // far x bound (move and x), and the ranges from those moves on.
+  const paths = [
+    { lvl: 17, name: 'pinball', start: { x: 800, y: 700 }, first: [[801, 697], [802, 694]], turnY: [157, 229], farX: [301, 1101], xs: [899, 1101], ys: [229, 553] },
+    { lvl: 17, name: 'pinball1', start: { x: 800, y: 400 }, first: [[801, 397], [800, 394]], turnY: [91, 127], farX: [303, 499], xs: [499, 701], ys: [127, 451] },
+    { lvl: 18, name: 'pinball', start: { x: 800, y: 400 }, first: [[801, 403], [800, 406], [799, 409], [800, 412]], turnY: [101, 703], farX: [1, 801], xs: [799, 801], ys: [199, 703] },
+  ];
+
+  test.each(paths)('level $lvl $name from ($start.x, $start.y)', ({ lvl, name, start, first, turnY, farX, xs, ys }) => {
+    const p = open(lvl);
+    const body = named(p, name);
+    expect(body).toMatchObject({ label: 'rock', isStatic: true, circleRadius: 50 });
+    expect(body.render.sprite?.texture).toBe('./stone.png');
+    const moves = path(p, name, WARM_UP + 700);
+    for (const c of moves.slice(0, WARM_UP)) expect(c).toEqual(start);
+    const after = moves.slice(WARM_UP).map((c) => [Math.round(c.x), Math.round(c.y)]);
+    expect(after.slice(0, first.length)).toEqual(first);
+    const [turnMove, turnAt] = turnY;
+    const rising = after[1][1] < after[0][1];
+    expect(after[turnMove - 1][1]).toBe(turnAt);
+    expect(after[turnMove][1] < after[turnMove - 1][1]).toBe(!rising);
+    const [farMove, farAt] = farX;
+    expect(after[farMove - 1][0]).toBe(farAt);
+    expect(after.slice(0, farMove - 1).some(([x]) => x === farAt)).toBe(false);
+    const across = after.slice(farMove - 1).map(([x]) => x);
+    const upDown = after.slice(turnMove - 1).map(([, y]) => y);
+    expect([Math.min(...across), Math.max(...across)]).toEqual(xs);
+    expect([Math.min(...upDown), Math.max(...upDown)]).toEqual(ys);
+    // It turns 0.05 on every move, whichever way it goes.
+    expect(body.angle).toBeCloseTo(700 * 0.05, 6);
+  });
+
+  test('level 17: on its first rise the right rock passes over the waiting ball without touching it', () => {
+    const p = open(17);
+    const ball = p.ctx.record.ball;
+    p.run(WARM_UP + 120);
+    expect(isInWorld(p.ctx.world, ball)).toBe(true);
+    expect(ball.position.x).toBeCloseTo(800, 0);
+    expect(ball.position.y).toBeCloseTo(550, 0);
+    expect(p.particles.bursts).toEqual([]);
+  });
+
+  test('level 18: a rock the axe broke stops where it was', () => {
+    const p = open(18);
+    p.run(WARM_UP + 30);
+    const r = named(p, 'pinball');
+    p.ctx.record.ballPower = true;
+    meet(p, p.ctx.record.ball, r);
+    const at = { ...r.position };
+    p.run(50);
+    expect(r.position).toEqual(at);
+    expect(isInWorld(p.ctx.world, r)).toBe(false);
+  });
+});

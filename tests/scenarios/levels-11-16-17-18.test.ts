@@ -19,6 +19,8 @@ describe('levels 11, 16, 17 and 18 as built', () => {
   test.each([
     { lvl: 11, title: 'GOOD VIBRATIONS', shoot: 20, anchor: { x: 800, y: 650 }, ball: './ball2.png', bg: { picture: './bosqueA.webp', scale: 1.3, x: 800, y: 400 } },
     { lvl: 16, title: 'ROCK', shoot: 20, anchor: { x: 800, y: 550 }, ball: './ball6.png', bg: { picture: './bosqueR.webp', scale: 1, x: 800, y: 700 } },
+    { lvl: 17, title: 'GRAVITY FALLS', shoot: 20, anchor: { x: 800, y: 550 }, ball: './ball3.png', bg: { picture: './bosqueR.webp', scale: 1, x: 800, y: 300 } },
+    { lvl: 18, title: 'PYRAMID ROCK', shoot: 20, anchor: { x: 1500, y: 100 }, ball: './ball3.png', bg: { picture: './bosqueR.webp', scale: 1, x: 800, y: -200 } },
   ])('level $lvl, $title: $shoot shots from ($anchor.x, $anchor.y), M 2', ({ lvl, title, shoot, anchor, ball, bg }) => {
     const d = def(lvl);
     expect(d.title).toEqual([title]);
@@ -38,6 +40,9 @@ describe('target sets against the worked figures', () => {
     { lvl: 11, name: 'PyramidB', label: 'brickB', picture: 'marron.png', scale: 1, rows: [1, 3, 5, 7], first: [177.28, 100], last: [346.98, 269.71] },
     { lvl: 16, name: 'stackA', label: 'brickA', picture: 'rosa.png', scale: 0.94, rows: [6, 6, 6, 6], first: [1060, 250], last: [1314.56, 419.71] },
     { lvl: 16, name: 'stackB', label: 'brickB', picture: 'naranja.png', scale: 0.94, rows: [6, 6, 6, 6], first: [285, 250], last: [539.56, 419.71] },
+    { lvl: 17, name: 'stackA', label: 'brickA', picture: 'celeste.png', scale: 0.94, rows: [6, 6, 6, 6], first: [1300, 450], last: [1554.56, 619.71] },
+    { lvl: 17, name: 'stackB', label: 'brickB', picture: 'ruby.png', scale: 0.94, rows: [6, 6, 6, 6], first: [50, 150], last: [304.56, 319.71] },
+    { lvl: 18, name: 'PyramidA', label: 'brickA', picture: 'celeste.png', scale: 1, rows: [2, 4, 6, 8, 10], first: [269.71, 550], last: [524.26, 762.13] },
   ];
 
   test.each(sets)('level $lvl $name: rows $rows', ({ lvl, name, label, picture, scale, rows, first, last }) => {
@@ -78,6 +83,8 @@ describe('world order: background, the level\'s bodies in its order, then the sl
       ],
       sets: ['stackA', 'stackB'],
     },
+    { lvl: 17, bodies: ['groundB@200,350', 'groundB@1400,650', ...ALL_ROUND, 'rock@800,700', 'rock@800,400'], sets: ['stackA', 'stackB'] },
+    { lvl: 18, bodies: ['groundB@300,750', ...CORNERS, ...ALL_ROUND, 'rock@800,400'], sets: ['PyramidA'] },
   ];
 
   test.each(orders)('level $lvl', ({ lvl, bodies, sets }) => {
@@ -89,9 +96,12 @@ describe('world order: background, the level\'s bodies in its order, then the sl
     for (const b of world.bodies.slice(1, 1 + bodies.length)) expect(b.collisionFilter.group).toBe(2);
   });
 
-  test('level 11: the corner deflectors lean into the corners', () => {
-    const world = playLevel(def(11)).ctx.world;
-    expect(world.bodies.slice(3, 5).map((b) => b.angle)).toEqual([-Math.PI / 4, Math.PI / 4]);
+  test.each([11, 18])('level %i: the corner deflectors lean into the corners', (lvl) => {
+    const world = playLevel(def(lvl)).ctx.world;
+    expect(world.bodies.filter((b) => b.angle !== 0).map((b) => [b.position.x, b.angle])).toEqual([
+      [1550, -Math.PI / 4],
+      [50, Math.PI / 4],
+    ]);
   });
 });
 
@@ -110,6 +120,12 @@ describe('the level\'s collision rules, in their order, with and without the axe
     { lvl: 16, other: 'rock', axe: false, bursts: ['white'], otherStays: true, ballStays: false, axeAfter: false },
     { lvl: 16, other: 'rock', axe: true, bursts: ['red', 'white'], otherStays: false, ballStays: false, axeAfter: false },
     { lvl: 16, other: 'groundB', axe: true, bursts: ['white'], otherStays: true, ballStays: false, axeAfter: false },
+    // Levels 17 and 18: the moving rocks.
+    ...[17, 18].flatMap((lvl) => [
+      { lvl, other: 'rock', axe: false, bursts: ['white' as const], otherStays: true, ballStays: false, axeAfter: false },
+      { lvl, other: 'rock', axe: true, bursts: ['red' as const, 'white' as const], otherStays: false, ballStays: false, axeAfter: false },
+      { lvl, other: 'groundB', axe: true, bursts: ['white' as const], otherStays: true, ballStays: false, axeAfter: false },
+    ]),
   ];
 
   test.each(cases)('level $lvl: ball and "$other", axe $axe', ({ lvl, other, axe, bursts, otherStays, ballStays, axeAfter }) => {
@@ -129,7 +145,7 @@ describe('the level\'s collision rules, in their order, with and without the axe
     }
   });
 
-  test.each([11, 16])('level %i: a brick that meets ball and bottom wall in one update scores twice and leaves once', (lvl) => {
+  test.each([11, 16, 17, 18])('level %i: a brick that meets ball and bottom wall in one update scores twice and leaves once', (lvl) => {
     const p = playLevel(def(lvl));
     const [ground] = withLabel(p, 'ground');
     for (const set of p.ctx.targets) {
@@ -143,7 +159,7 @@ describe('the level\'s collision rules, in their order, with and without the axe
     }
   });
 
-  test.each([11, 16])('level %i: a brick on a ledge survives; emptying one set does not win', (lvl) => {
+  test.each([11, 16, 17])('level %i: a brick on a ledge survives; emptying one set does not win', (lvl) => {
     const p = playLevel(def(lvl));
     const [ledge] = withLabel(p, 'groundB');
     applyRules(p.ctx, p.ctx.targets[0].composite.bodies[0], ledge, p.ctx.def.rules ?? {});
@@ -163,6 +179,8 @@ describe('settling at the start', () => {
   const ledgeTops: Array<{ lvl: number; tops: number[] }> = [
     { lvl: 11, tops: [290, 290] },
     { lvl: 16, tops: [540, 540] },
+    { lvl: 17, tops: [640, 340] },
+    { lvl: 18, tops: [740] },
   ];
 
   test.each(ledgeTops)('level $lvl: no brick is destroyed or thrown in the first 140 updates, and every set rests on its ledge', ({ lvl, tops }) => {
@@ -189,6 +207,8 @@ describe('one played shot per level reaches its bricks and scores', () => {
   test.each([
     { lvl: 11, pull: { x: -60, y: 40 } },
     { lvl: 16, pull: { x: -20, y: 60 } },
+    { lvl: 17, pull: { x: 100, y: 60 } },
+    { lvl: 18, pull: { x: 80, y: 20 } },
   ])('level $lvl, pulled by ($pull.x, $pull.y)', ({ lvl, pull }) => {
     const d = def(lvl);
     const p = playLevel(d);
