@@ -1,6 +1,23 @@
-import type { LevelDefinition } from '../runtime/level-definition';
-import { axeBreaksCradleBalls, cradles, TOUCHING } from './constructs/newtons-cradle';
+import type { BodySpec, LevelDefinition, TargetSetSpec } from '../runtime/level-definition';
+import { axeBreaksCradleBalls, cradles, smallBalls } from './constructs/newtons-cradle';
 import { cornerDeflectors, ledge, wallsAllRound } from './constructs/walls';
+
+/** A closed field with one low ledge, its top at y 740, centred at `x`. */
+export const lowLedgeField = (x: number): BodySpec[] => [ledge(x, 750, 400, 20, '#e9c46a'), ...cornerDeflectors(), ...wallsAllRound()];
+
+/** The pyramid of rows of 2 to 8 gems that drops about 20 onto a low ledge. */
+export const lowPyramid = (x: number, picture: string): TargetSetSpec => ({
+  name: 'PyramidA',
+  layout: 'pyramid',
+  x,
+  y: 550,
+  columns: 8,
+  rows: 8,
+  sides: 4,
+  picture,
+  scale: 1,
+  label: 'brickA',
+});
 
 /** A pyramid low at the right, with a long row of thirty small hanging balls across the middle above its left part. */
 export const lvl13: LevelDefinition = {
@@ -11,12 +28,8 @@ export const lvl13: LevelDefinition = {
   background: { picture: './bosqueA.webp', scale: 2.5, x: 600, y: 800 },
   ballPicture: './ball7.png',
   multiplier: 2,
-  statics: [ledge(1350, 750, 400, 20, '#e9c46a'), ...cornerDeflectors(), ...wallsAllRound()],
-  targets: [
-    { name: 'PyramidA', layout: 'pyramid', x: 1150, y: 550, columns: 8, rows: 8, sides: 4, picture: 'rosa.png', scale: 1, label: 'brickA' },
-  ],
-  bodySets: cradles({ spacing: TOUCHING, restitution: 0.5, picture: './ball3.png', scale: 0.055 }, [
-    { name: 'newton', x: 500, y: 60, balls: 30, radius: 15, length: 450 },
-  ]),
+  statics: lowLedgeField(1350),
+  targets: [lowPyramid(1150, 'rosa.png')],
+  bodySets: cradles(smallBalls('./ball3.png', 0.055), [{ name: 'newton', x: 500, y: 60, balls: 30, radius: 15, length: 450 }]),
   rules: { ballTail: [axeBreaksCradleBalls] },
 };

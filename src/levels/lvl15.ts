@@ -1,8 +1,8 @@
 import type { LevelDefinition } from '../runtime/level-definition';
 import { axeBreaksBumpers } from './constructs/bumper';
 import { movingObstacle, sweeps } from './constructs/moving-obstacle';
-import { axeBreaksCradleBalls, cradles, TOUCHING } from './constructs/newtons-cradle';
-import { cornerDeflectors, ledge, wallsAllRound } from './constructs/walls';
+import { axeBreaksCradleBalls, cradles, smallBalls } from './constructs/newtons-cradle';
+import { lowLedgeField, lowPyramid } from './lvl13';
 
 /**
  * The sling high at the right; a pyramid low at the left under three rows of hanging balls, shorter
@@ -16,12 +16,11 @@ export const lvl15: LevelDefinition = {
   background: { picture: './bosqueA.webp', scale: 2.5, x: -150, y: 800 },
   ballPicture: './ball3.png',
   multiplier: 2,
-  statics: [ledge(250, 750, 400, 20, '#e9c46a'), ...cornerDeflectors(), ...wallsAllRound()],
+  // Level 14's field and pyramid place, in brown gems.
+  statics: lowLedgeField(250),
   extras: [movingObstacle()],
-  targets: [
-    { name: 'PyramidA', layout: 'pyramid', x: 100, y: 550, columns: 8, rows: 8, sides: 4, picture: 'marron.png', scale: 1, label: 'brickA' },
-  ],
-  bodySets: cradles({ spacing: TOUCHING, restitution: 0.5, picture: './ball5.png', scale: 0.056 }, [
+  targets: [lowPyramid(100, 'marron.png')],
+  bodySets: cradles(smallBalls('./ball5.png'), [
     { name: 'newton1', x: 100, y: 60, balls: 15, radius: 20, length: 150 },
     { name: 'newton2', x: 100, y: 60, balls: 12, radius: 20, length: 275 },
     { name: 'newton3', x: 100, y: 60, balls: 10, radius: 20, length: 400 },

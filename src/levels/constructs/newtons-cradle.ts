@@ -52,6 +52,9 @@ export function newtonc(row: CradleRow, look: CradleLook): Matter.Composite {
   return set;
 }
 
+/** The long rows of small balls in most levels: touching, and giving back half a blow. */
+export const smallBalls = (picture = './ball3.png', scale = 0.056): CradleLook => ({ spacing: TOUCHING, restitution: 0.5, picture, scale });
+
 /** A level's cradles as body sets, built afresh for every play. */
 export function cradles(look: CradleLook, rows: readonly CradleRow[], opts: { beforeTargets?: boolean } = {}): BodySetSpec[] {
   return rows.map((row) => ({ name: row.name, build: () => newtonc(row, look), beforeTargets: opts.beforeTargets }));
