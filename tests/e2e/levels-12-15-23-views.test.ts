@@ -18,7 +18,7 @@ afterEach(async () => {
 const BRICK = /^brick[AB]?$/;
 
 describe('levels 12 to 15 and 23 on a phone held sideways', () => {
-  test.each([12, 13, 14, 15])('level %i settles in view with all its bricks and its cradle balls hanging', { retry: 1 }, async (lvl) => {
+  test.each([12, 13, 14, 15, 23])('level %i settles in view with all its bricks and its cradle balls hanging', { retry: 1 }, async (lvl) => {
     phone = await openPhone(`/level/${lvl}`);
     const { page } = phone;
     await waitForScreen(page, 'level');

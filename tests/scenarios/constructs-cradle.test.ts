@@ -29,6 +29,7 @@ describe('the cradles as built: n balls hanging on n strings, 1.9 radii apart', 
     { lvl: 15, name: 'newton1', x: 100, y: 60, n: 15, r: 20, L: 150, restitution: 0.5, picture: './ball5.png', scale: 0.056 },
     { lvl: 15, name: 'newton2', x: 100, y: 60, n: 12, r: 20, L: 275, restitution: 0.5, picture: './ball5.png', scale: 0.056 },
     { lvl: 15, name: 'newton3', x: 100, y: 60, n: 10, r: 20, L: 400, restitution: 0.5, picture: './ball5.png', scale: 0.056 },
+    { lvl: 23, name: 'newton1', x: 950, y: 60, n: 20, r: 15, L: 450, restitution: 0.5, picture: './ball3.png', scale: 0.056 },
   ];
 
   test.each(rows)('level $lvl $name: $n balls of radius $r on strings of $L from ($x, $y)', ({ lvl, name, x, y, n, r, L, restitution, picture, scale }) => {
@@ -94,6 +95,7 @@ describe('the axe and the cradle balls', () => {
     { lvl: 14, name: 'newton1', others: ['newton2'] },
     { lvl: 14, name: 'newton2', others: ['newton1'] },
     { lvl: 15, name: 'newton2', others: ['newton1', 'newton3'] },
+    { lvl: 23, name: 'newton1', others: [] },
   ])('level $lvl: an armed ball smashes a ball of $name and flies on armed; its string stays', ({ lvl, name, others }) => {
     const p = open(lvl);
     const set = cradle(p, name);

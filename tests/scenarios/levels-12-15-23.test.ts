@@ -6,7 +6,7 @@ import { applyRules } from '../../src/runtime/destruction-rules';
 import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
 import type { LevelDefinition } from '../../src/runtime/level-definition';
 
-const MINE = [12, 13, 14, 15];
+const MINE = [12, 13, 14, 15, 23];
 
 const def = (n: number): LevelDefinition => {
   const d = levelDefinition(n);
@@ -26,6 +26,8 @@ describe('target sets as built, against the worked figures of each level', () =>
     { lvl: 13, name: 'PyramidA', label: 'brickA', picture: 'rosa.png', rows: [2, 4, 6, 8], first: [1277.28, 550], last: [1489.41, 719.71] },
     { lvl: 14, name: 'PyramidA', label: 'brickA', picture: 'zafiro.png', rows: [2, 4, 6, 8], first: [227.28, 550], last: [439.41, 719.71] },
     { lvl: 15, name: 'PyramidA', label: 'brickA', picture: 'marron.png', rows: [2, 4, 6, 8], first: [227.28, 550], last: [439.41, 719.71] },
+    // Small bricks with gaps of 1; the empty top row still moves the rows below down by its gap.
+    { lvl: 23, name: 'PyramidA', label: 'brickA', picture: 'naranja.png', rows: [2, 4, 6, 8, 10, 12], first: [1325.71, 601], last: [1529.7, 775.71] },
   ];
 
   test.each(sets)('level $lvl $name: rows $rows', ({ lvl, name, label, picture, rows, first, last }) => {
@@ -60,6 +62,15 @@ describe('world order: background, static bodies, further bodies, the sling deco
     { lvl: 13, bodies: ['groundB@1350,750', ...FRAME], sets: ['PyramidA', 'newton'] },
     { lvl: 14, bodies: ['groundB@250,750', ...FRAME], sets: ['PyramidA', 'newton1', 'newton2'] },
     { lvl: 15, bodies: ['groundB@250,750', ...FRAME, 'pinball@800,400'], sets: ['PyramidA', 'newton1', 'newton2', 'newton3'] },
+    {
+      lvl: 23,
+      bodies: [
+        'groundB@1300,780', ...FRAME,
+        'flask@1450,400', 'flask@1150,400', 'flask@1250,300', 'flask@1350,300', 'flask@1500,450', 'flask@1100,450', 'flask@1300,350', 'flask@1300,250',
+        'rock@800,400', 'rock@800,350',
+      ],
+      sets: ['PyramidA', 'newton1'],
+    },
   ];
 
   test.each(orders)('level $lvl', ({ lvl, bodies, sets }) => {
@@ -167,6 +178,71 @@ describe('the cradle of level 12 carries a blow on its left end into the upper p
   });
 });
 
+describe('level 23: two small rocks under the cradle, a cradle among flasks', () => {
+  test('the rocks glide and turn from the end of the warm-up: one sweeps under the cradle, one rides up and down at x 650', () => {
+    const p = playLevel(def(23));
+    const [glider, rider] = labelled(p, 'rock');
+    p.run(71);
+    expect([glider.position, rider.position]).toEqual([{ x: 800, y: 400 }, { x: 800, y: 350 }]);
+    const path = { gx: [] as number[], gy: [] as number[], rx: [] as number[], ry: [] as number[] };
+    for (let i = 0; i < 1000; i++) {
+      p.run(1);
+      path.gx.push(Math.round(glider.position.x));
+      path.gy.push(Math.round(glider.position.y));
+      path.rx.push(Math.round(rider.position.x));
+      path.ry.push(Math.round(rider.position.y));
+    }
+    const range = (a: number[]) => [Math.min(...a), Math.max(...a)];
+    expect(range(path.gx)).toEqual([698, 1502]);
+    // It sinks to 550 and then jitters by one about it.
+    expect(range(path.gy.slice(200))).toEqual([549, 551]);
+    // One step right, then left to 650, and from then on within 3 of it.
+    expect(path.rx[0]).toBe(803);
+    expect(new Set(path.rx.slice(60))).toEqual(new Set([647, 650, 653]));
+    expect(range(path.ry.slice(200))).toEqual([399, 551]);
+    expect(glider.angle).toBeCloseTo(100, 6);
+    expect(rider.angle).toBeCloseTo(100, 6);
+  });
+
+  test('an armed flask ball breaks cradle balls and flies on; on a rock it breaks the rock, is lost and disarms every ball', () => {
+    const p = playLevel(def(23));
+    const fired = p.ctx.record.ball;
+    const [flask] = labelled(p, 'flask');
+    const [rock] = labelled(p, 'rock');
+    const [a, b] = labelled(p, 'newton');
+    Matter.Body.setVelocity(fired, { x: 10, y: 5 });
+    p.ctx.record.ballPower = true;
+    meet(p, fired, flask);
+    expect(isInWorld(p.ctx.world, flask)).toBe(false);
+    const flaskBalls = labelled(p, 'ball').filter((x) => x !== fired);
+    expect(flaskBalls).toHaveLength(1);
+    const [flaskBall] = flaskBalls;
+    meet(p, a, flaskBall);
+    expect(isInWorld(p.ctx.world, a)).toBe(false);
+    expect(p.ctx.record.ballPower).toBe(true);
+    meet(p, flaskBall, rock);
+    expect(isInWorld(p.ctx.world, rock)).toBe(false);
+    expect(isInWorld(p.ctx.world, flaskBall)).toBe(false);
+    expect(p.ctx.record.ballPower).toBe(false);
+    // The fired ball flies on, but no longer armed.
+    meet(p, fired, b);
+    expect(isInWorld(p.ctx.world, b)).toBe(true);
+    expect(isInWorld(p.ctx.world, fired)).toBe(true);
+    expect(p.ctx.record.score).toBe(0);
+  });
+
+  test('a brick on the ledge is safe; one that falls off its left end scores on the bottom wall', () => {
+    const p = playLevel(def(23));
+    p.run(150);
+    expect(bricksLeft(p)).toBe(42);
+    const brick = p.ctx.targets[0].composite.bodies[20];
+    Matter.Body.setPosition(brick, { x: 900, y: 700 });
+    p.run(60);
+    expect(bricksLeft(p)).toBe(41);
+    expect(p.ctx.record.score).toBe(2 * 20);
+  });
+});
+
 describe('settling at the start', () => {
   test.each(MINE)('level %i: no brick is destroyed or thrown out and the cradles hang still through the first 140 updates', (lvl) => {
     const p = playLevel(def(lvl));
@@ -202,6 +278,7 @@ describe('one played shot per level reaches its bricks and scores', () => {
     { lvl: 13, pull: { x: -80, y: 40 } },
     { lvl: 14, pull: { x: 100, y: -100 } },
     { lvl: 15, pull: { x: 80, y: -40 } },
+    { lvl: 23, pull: { x: -60, y: 0 } },
   ])('level $lvl, pulled by ($pull.x, $pull.y)', ({ lvl, pull }) => {
     const d = def(lvl);
     const p = playLevel(d);
