@@ -24,8 +24,9 @@ export interface Sweep {
 }
 
 /**
- * The moving obstacle: a big fixed bumper that a level's motion carries about the field; it
- * throws back twice the speed it takes, and only the axe breaks it.
+ * The moving obstacle: a big fixed bumper that a level's motion carries about the field; only the
+ * axe breaks it. Its restitution of 2 is given as the level gives it, but matter-js zeroes the
+ * restitution of a body made static, so a ball bounces off it with its own.
  */
 export const movingObstacle = (name = 'pinball'): BodySpec => ({
   shape: 'circle',
