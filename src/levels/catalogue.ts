@@ -18,15 +18,15 @@ import { lvl16 } from './lvl16';
 import { lvl17 } from './lvl17';
 import { lvl18 } from './lvl18';
 import { lvl19 } from './lvl19';
-import { lvl23 } from './lvl23';
 import { lvl20 } from './lvl20';
 import { lvl21 } from './lvl21';
 import { lvl22 } from './lvl22';
+import { lvl23 } from './lvl23';
 import { lvl24 } from './lvl24';
 
 /** Every level that can be played, by number. */
 export const LEVELS: ReadonlyMap<number, LevelDefinition> = new Map(
-  [lvl1, lvl2, lvl3, lvl4, lvl5, lvl6, lvl7, lvl8, lvl9, lvl10, lvl11, lvl12, lvl13, lvl14, lvl15, lvl16, lvl17, lvl18, lvl19, lvl23, lvl20, lvl21, lvl22, lvl24].map((d) => [d.lvl, d]),
+  [lvl1, lvl2, lvl3, lvl4, lvl5, lvl6, lvl7, lvl8, lvl9, lvl10, lvl11, lvl12, lvl13, lvl14, lvl15, lvl16, lvl17, lvl18, lvl19, lvl20, lvl21, lvl22, lvl23, lvl24].map((d) => [d.lvl, d]),
 );
 
 export function levelDefinition(n: number): LevelDefinition | undefined {
