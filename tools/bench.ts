@@ -27,13 +27,21 @@ function gameRun(def: LevelDefinition): number {
   return t;
 }
 
-/** The same world stepped by matter-js alone: every handler taken off the engine. */
-function bareRun(def: LevelDefinition): number {
+/**
+ * The same world stepped by matter-js alone: every handler taken off the engine. With `moved`,
+ * the level's own bodies still move as its definition says (from the end of the warm-up on), so
+ * the world sees the same collisions as in play and only the game's own work is left out.
+ */
+function bareRun(def: LevelDefinition, moved = false): number {
   const g = playLevel(def);
   Matter.Events.off(g.ctx.engine, undefined as never, undefined as never);
   const engine = g.ctx.engine;
+  const motion = moved ? def.motion : undefined;
   const t0 = performance.now();
-  for (let i = 0; i < UPDATES; i++) Matter.Engine.update(engine, UPDATE_MS);
+  for (let i = 0; i < UPDATES; i++) {
+    if (motion && i >= 71) motion(g.ctx);
+    Matter.Engine.update(engine, UPDATE_MS);
+  }
   const t = performance.now() - t0;
   g.dispose();
   return t;
@@ -57,25 +65,29 @@ function playedUpdatesPerSecond(def: LevelDefinition): number {
 
 function benchLevels(): void {
   console.log(`game update vs bare Engine.update, ${UPDATES} updates, fastest of ${ROUNDS} interleaved rounds`);
-  console.log('level  bodies  game ms  bare ms  ratio   played updates/s');
+  console.log('bare: Engine.update alone; +motion: the same with the level\'s own moving bodies moved as in play');
+  console.log('level  bodies  game ms  bare ms  ratio  +motion ms  ratio   played updates/s');
   for (const def of LEVELS.values()) {
     gameRun(def);
     bareRun(def);
     const game: number[] = [];
     const bare: number[] = [];
+    const moved: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       game.push(gameRun(def));
       bare.push(bareRun(def));
+      moved.push(def.motion ? bareRun(def, true) : bare[bare.length - 1]);
     }
     // The fastest round is the one least disturbed by the machine and the collector.
     const g = Math.min(...game);
     const b = Math.min(...bare);
+    const m = Math.min(...moved);
     const probe = playLevel(def);
     const bodies = Matter.Composite.allBodies(probe.ctx.world).length;
     probe.dispose();
     const ups = playedUpdatesPerSecond(def);
     console.log(
-      `${String(def.lvl).padStart(5)}  ${String(bodies).padStart(6)}  ${g.toFixed(1).padStart(7)}  ${b.toFixed(1).padStart(7)}  ${(g / b).toFixed(3)}   ${ups.toFixed(0).padStart(8)}`,
+      `${String(def.lvl).padStart(5)}  ${String(bodies).padStart(6)}  ${g.toFixed(1).padStart(7)}  ${b.toFixed(1).padStart(7)}  ${(g / b).toFixed(3)}  ${m.toFixed(1).padStart(10)}  ${(g / m).toFixed(3)}   ${ups.toFixed(0).padStart(8)}`,
     );
   }
 }

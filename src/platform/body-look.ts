@@ -54,3 +54,12 @@ export function setPictureScale(body: Matter.Body, xScale: number, yScale: numbe
   body.render.sprite.xScale = xScale;
   body.render.sprite.yScale = yScale;
 }
+
+/**
+ * Turns the drawing of a static circle without touching its shape: a circle turned is the same
+ * circle, so its vertices need not be turned with it every update.
+ */
+export function turnCircleDrawing(body: Matter.Body, radians: number): void {
+  body.angle += radians;
+  (body as Matter.Body & { anglePrev: number }).anglePrev = body.angle;
+}

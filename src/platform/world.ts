@@ -20,5 +20,6 @@ export function allBodies(world: Matter.World): Matter.Body[] {
 
 /** True while the body is still part of the world (directly or through a body set). */
 export function isInWorld(world: Matter.World, body: Matter.Body): boolean {
-  return Matter.Composite.get(world, body.id, 'body') !== null;
+  // matter-js keeps the list of all bodies cached until the world changes, so this is a plain scan.
+  return Matter.Composite.allBodies(world).includes(body);
 }

@@ -1,5 +1,5 @@
 import Matter from 'matter-js';
-import type { GameBody } from '../platform/body-look';
+import { turnCircleDrawing, type GameBody } from '../platform/body-look';
 import { circle, textBody } from '../platform/bodies';
 import { GROUP_PRESSABLE } from '../platform/collision-groups';
 import type { LevelContext } from './level-context';
@@ -110,10 +110,10 @@ export function animateTray(tray: PowerTray, r: LevelRecord): void {
     const armed = r[look.flag];
     const sprite = slot.ring.render.sprite;
     if (sprite) sprite.texture = armed ? RING_ARMED : RING;
-    Matter.Body.rotate(slot.ring, armed ? 0.005 : -0.003);
+    turnCircleDrawing(slot.ring, armed ? 0.005 : -0.003);
     slot.button.render.fillStyle = armed ? BUTTON_FILL_ARMED : BUTTON_FILL;
   }
-  Matter.Body.rotate(tray.fold.ring, -0.008);
+  turnCircleDrawing(tray.fold.ring, -0.008);
 }
 
 /**

@@ -1,5 +1,5 @@
 import Matter from 'matter-js';
-import type { GameBody } from '../platform/body-look';
+import { turnCircleDrawing, type GameBody } from '../platform/body-look';
 import { circle } from '../platform/bodies';
 import { GROUP_PLAYFIELD, GROUP_PRESSABLE, setGroup } from '../platform/collision-groups';
 import type { LevelContext } from './level-context';
@@ -105,14 +105,14 @@ export function aim(ctx: LevelContext): void {
   const pullY = a.y - ball.position.y;
   Matter.Body.setPosition(d.ballArrow, { x: a.x + 2 * pullX, y: a.y + 2 * pullY });
   Matter.Body.setPosition(d.ballArrowL, { x: a.x + 12 * pullX, y: a.y + 12 * pullY });
-  Matter.Body.rotate(d.ballArrow, 0.05);
-  Matter.Body.rotate(d.ballLimitsEnd, 0.005);
+  turnCircleDrawing(d.ballArrow, 0.05);
+  turnCircleDrawing(d.ballLimitsEnd, 0.005);
   const dx = ball.position.x - a.x;
   const dy = ball.position.y - a.y;
   if (Math.abs(dx) >= RED_RING_AT || Math.abs(dy) >= RED_RING_AT) {
     d.ballLimitsEndRED.render.visible = true;
     r.ballRotateMax = 1;
-    Matter.Body.rotate(d.ballLimitsEndRED, -0.005);
+    turnCircleDrawing(d.ballLimitsEndRED, -0.005);
   } else {
     d.ballLimitsEndRED.render.visible = false;
     r.ballRotateMax = 0.7;

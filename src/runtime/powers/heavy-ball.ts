@@ -1,4 +1,5 @@
 import Matter from 'matter-js';
+import { turnCircleDrawing } from '../../platform/body-look';
 import type { LevelContext } from '../level-context';
 
 /** Labels whose touch ends an armed weight or steel ball, whichever ball touches them. */
@@ -45,7 +46,7 @@ export function clearHeavyOnTouch(ctx: LevelContext, pairs: Matter.Pair[]): void
 
 /** Before-update: the marker spins while a weight is armed. */
 export function spinMarker(ctx: LevelContext): void {
-  if (ctx.record.ballPowerW) Matter.Body.rotate(ctx.powerMarker, MARKER_TURN);
+  if (ctx.record.ballPowerW) turnCircleDrawing(ctx.powerMarker, MARKER_TURN);
 }
 
 /** Display frame: the marker sits on the weighted ball while the weight is armed. */
