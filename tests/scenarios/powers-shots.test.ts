@@ -170,6 +170,16 @@ describe('power-ups on a shot', () => {
     expect(g.ctx.powerMarker.render.visible).toBe(false);
   });
 
+  test('with the weighted ball gone from the world, the marker stays where it was and nothing fails', () => {
+    const g = playLevel(lvl1, STOCKS);
+    arm(g, 'Weight');
+    g.run(2);
+    const at = { ...g.ctx.powerMarker.position };
+    Matter.Composite.remove(g.ctx.world, g.ctx.record.ball);
+    expect(() => g.run(10)).not.toThrow();
+    expect(g.ctx.powerMarker.position).toEqual(at);
+  });
+
   test.each([
     { order: ['Acero'] as const, density: 4 },
     { order: ['Weight', 'Acero'] as const, density: 4 },

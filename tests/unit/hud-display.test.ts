@@ -2,6 +2,7 @@ import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import type { GameBody } from '../../src/platform/body-look';
 import { lvl1 } from '../../src/levels/lvl1';
+import { replaceNumber } from '../../src/runtime/display';
 import { playLevel } from '../../src/runtime/headless-play';
 import { POWERS } from '../../src/runtime/saved-progress';
 
@@ -87,4 +88,16 @@ describe('the top bar', () => {
     expect(g.ctx.world.bodies).not.toContain(old);
     expect(look(now)).toEqual(text('100', 200, 'white', 22));
   });
+
+  test('a number that is not on screen is simply added when its value changes', () => {
+    const g = playLevel(lvl1);
+    const old = g.ctx.display.numbers.shots!;
+    Matter.Composite.remove(g.ctx.world, old);
+    delete g.ctx.display.numbers.shots;
+    replaceNumber(g.ctx.world, g.ctx.display, 'shots', 42);
+    const shown = g.ctx.display.numbers.shots!;
+    expect(g.ctx.world.bodies).toContain(shown);
+    expect(look(shown)).toEqual(text('42', 1200, 'white', 22));
+  });
 });
+
