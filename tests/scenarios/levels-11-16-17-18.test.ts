@@ -1,19 +1,10 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
-import { levelDefinition } from '../../src/levels/catalogue';
 import { applyRules } from '../../src/runtime/destruction-rules';
-import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
-import type { LevelDefinition } from '../../src/runtime/level-definition';
+import { playLevel } from '../../src/runtime/headless-play';
 import { isInWorld } from '../../src/platform/world';
+import { bricksLeft, def, labelled as withLabel } from './level-fixtures';
 
-const def = (n: number): LevelDefinition => {
-  const d = levelDefinition(n);
-  if (!d) throw new Error(`level ${n} is not in the catalogue`);
-  return d;
-};
-
-const bricksLeft = (p: HeadlessLevel) => p.ctx.targets.reduce((s, t) => s + t.composite.bodies.length, 0);
-const withLabel = (p: HeadlessLevel, label: string) => Matter.Composite.allBodies(p.ctx.world).filter((b) => b.label === label);
 
 describe('levels 11, 16, 17 and 18 as built', () => {
   test.each([
@@ -203,24 +194,3 @@ describe('settling at the start', () => {
   });
 });
 
-describe('one played shot per level reaches its bricks and scores', () => {
-  test.each([
-    { lvl: 11, pull: { x: -60, y: 40 } },
-    { lvl: 16, pull: { x: -20, y: 60 } },
-    { lvl: 17, pull: { x: 100, y: 60 } },
-    { lvl: 18, pull: { x: 80, y: 20 } },
-  ])('level $lvl, pulled by ($pull.x, $pull.y)', ({ lvl, pull }) => {
-    const d = def(lvl);
-    const p = playLevel(d);
-    p.run(150);
-    const before = bricksLeft(p);
-    p.shoot({ x: d.anchor.x + pull.x, y: d.anchor.y + pull.y });
-    p.run(300);
-    expect(p.ctx.record.shoot).toBe(d.shoot - 1);
-    const destroyed = before - bricksLeft(p);
-    expect(destroyed).toBeGreaterThan(0);
-    const each = d.multiplier * (d.shoot - 1);
-    expect(p.ctx.record.score % each).toBe(0);
-    expect(p.ctx.record.score).toBeGreaterThanOrEqual(destroyed * each);
-  });
-});

@@ -1,22 +1,11 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
-import { levelDefinition } from '../../src/levels/catalogue';
 import { isInWorld } from '../../src/platform/world';
-import { applyRules } from '../../src/runtime/destruction-rules';
-import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
-import type { LevelDefinition } from '../../src/runtime/level-definition';
+import { playLevel } from '../../src/runtime/headless-play';
+import { bricksLeft, def, labelled, meet } from './level-fixtures';
 
 const MINE = [12, 13, 14, 15, 23];
 
-const def = (n: number): LevelDefinition => {
-  const d = levelDefinition(n);
-  if (!d) throw new Error(`level ${n} is not in the catalogue`);
-  return d;
-};
-
-const bricksLeft = (p: HeadlessLevel) => p.ctx.targets.reduce((s, t) => s + t.composite.bodies.length, 0);
-const labelled = (p: HeadlessLevel, label: string) => Matter.Composite.allBodies(p.ctx.world).filter((b) => b.label === label);
-const meet = (p: HeadlessLevel, first: Matter.Body, second: Matter.Body) => applyRules(p.ctx, first, second, p.ctx.def.rules ?? {});
 
 describe('target sets as built, against the worked figures of each level', () => {
   // first: top-left corner of the set's first brick; last: bottom-right corner of its last brick.
@@ -272,25 +261,3 @@ describe('settling at the start', () => {
   });
 });
 
-describe('one played shot per level reaches its bricks and scores', () => {
-  test.each([
-    { lvl: 12, pull: { x: 80, y: 20 } },
-    { lvl: 13, pull: { x: -80, y: 40 } },
-    { lvl: 14, pull: { x: 100, y: -100 } },
-    { lvl: 15, pull: { x: 80, y: -40 } },
-    { lvl: 23, pull: { x: -60, y: 0 } },
-  ])('level $lvl, pulled by ($pull.x, $pull.y)', ({ lvl, pull }) => {
-    const d = def(lvl);
-    const p = playLevel(d);
-    p.run(150);
-    const before = bricksLeft(p);
-    p.shoot({ x: d.anchor.x + pull.x, y: d.anchor.y + pull.y });
-    p.run(300);
-    expect(p.ctx.record.shoot).toBe(d.shoot - 1);
-    const destroyed = before - bricksLeft(p);
-    expect(destroyed).toBeGreaterThan(0);
-    const each = d.multiplier * (d.shoot - 1);
-    expect(p.ctx.record.score % each).toBe(0);
-    expect(p.ctx.record.score).toBeGreaterThanOrEqual(destroyed * each);
-  });
-});

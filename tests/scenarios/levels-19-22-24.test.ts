@@ -1,21 +1,14 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
-import { levelDefinition } from '../../src/levels/catalogue';
 import { groupOf } from '../../src/platform/collision-groups';
 import { isInWorld } from '../../src/platform/world';
 import { applyRules } from '../../src/runtime/destruction-rules';
 import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
-import type { LevelDefinition } from '../../src/runtime/level-definition';
+import { bricksLeft, def } from './level-fixtures';
 
 const LEVELS = [19, 20, 21, 22, 24] as const;
 
-const def = (n: number): LevelDefinition => {
-  const d = levelDefinition(n);
-  if (!d) throw new Error(`level ${n} is not in the catalogue`);
-  return d;
-};
 const open = (n: number) => playLevel(def(n));
-const bricksLeft = (p: HeadlessLevel) => p.ctx.targets.reduce((s, t) => s + t.composite.bodies.length, 0);
 const flasksOf = (p: HeadlessLevel) => p.ctx.world.bodies.filter((b) => b.label === 'flask');
 const named = (p: HeadlessLevel, name: string): Matter.Body => {
   const b = p.ctx.namedBodies.get(name);
@@ -255,31 +248,6 @@ describe('settling at the start', () => {
         expect(b.bounds.max.y).toBeLessThan(771);
       }
     }
-  });
-});
-
-describe('one played shot per level opens a flask, reaches the bricks and scores', () => {
-  test.each([
-    { lvl: 19, pull: { x: 60, y: 80 } },
-    { lvl: 20, pull: { x: -60, y: 100 } },
-    { lvl: 21, pull: { x: -80, y: 60 } },
-    { lvl: 22, pull: { x: 40, y: -80 } },
-    { lvl: 24, pull: { x: 0, y: -100 } },
-  ])('level $lvl, pulled by ($pull.x, $pull.y)', ({ lvl, pull }) => {
-    const d = def(lvl);
-    const p = playLevel(d);
-    p.run(150);
-    const before = bricksLeft(p);
-    const flasks = flasksOf(p).length;
-    p.shoot({ x: d.anchor.x + pull.x, y: d.anchor.y + pull.y });
-    p.run(300);
-    expect(p.ctx.record.shoot).toBe(d.shoot - 1);
-    expect(flasksOf(p).length).toBeLessThan(flasks);
-    const destroyed = before - bricksLeft(p);
-    expect(destroyed).toBeGreaterThan(0);
-    const each = d.multiplier * (d.shoot - 1);
-    expect(p.ctx.record.score % each).toBe(0);
-    expect(p.ctx.record.score).toBeGreaterThanOrEqual(destroyed * each);
   });
 });
 

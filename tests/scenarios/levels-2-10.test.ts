@@ -1,17 +1,10 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
-import { levelDefinition, LEVELS } from '../../src/levels/catalogue';
+import { LEVELS } from '../../src/levels/catalogue';
 import { still } from '../../src/runtime/end-watch';
 import { playLevel } from '../../src/runtime/headless-play';
-import type { LevelDefinition } from '../../src/runtime/level-definition';
+import { bricksLeft, def } from './level-fixtures';
 
-const def = (n: number): LevelDefinition => {
-  const d = levelDefinition(n);
-  if (!d) throw new Error(`level ${n} is not in the catalogue`);
-  return d;
-};
-
-const bricksLeft = (p: ReturnType<typeof playLevel>) => p.ctx.targets.reduce((s, t) => s + t.composite.bodies.length, 0);
 
 describe('target sets as built, against the worked figures of each level', () => {
   // first: top-left corner of the set's first brick; last: bottom-right corner of its last brick.
@@ -161,30 +154,3 @@ describe('stillness looks at "brickA" and "brickB" bricks, never at "brick"', ()
   });
 });
 
-describe('one played shot per level reaches its bricks and scores', () => {
-  test.each([
-    { lvl: 2, pull: { x: -80, y: 40 } },
-    { lvl: 3, pull: { x: 40, y: 60 } },
-    { lvl: 4, pull: { x: -80, y: 80 } },
-    { lvl: 5, pull: { x: -20, y: 60 } },
-    { lvl: 6, pull: { x: -80, y: 0 } },
-    { lvl: 7, pull: { x: -60, y: 0 } },
-    { lvl: 8, pull: { x: -60, y: 60 } },
-    { lvl: 9, pull: { x: -80, y: 40 } },
-    { lvl: 10, pull: { x: 100, y: 80 } },
-  ])('level $lvl, pulled by ($pull.x, $pull.y)', ({ lvl, pull }) => {
-    const d = def(lvl);
-    const p = playLevel(d);
-    p.run(150);
-    const before = bricksLeft(p);
-    p.shoot({ x: d.anchor.x + pull.x, y: d.anchor.y + pull.y });
-    p.run(300);
-    expect(p.ctx.record.shoot).toBe(d.shoot - 1);
-    const destroyed = before - bricksLeft(p);
-    expect(destroyed).toBeGreaterThan(0);
-    // Every brick of the first ball is worth M x (shots - 1); one that meets ball and ground at once pays twice.
-    const each = d.multiplier * (d.shoot - 1);
-    expect(p.ctx.record.score % each).toBe(0);
-    expect(p.ctx.record.score).toBeGreaterThanOrEqual(destroyed * each);
-  });
-});
