@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { offlinePlugin } from './tools/offline-plugin';
+import { offlinePlugin } from './tools/offline-plugin.ts';
 
 // Relative base so the static build plays from any folder or host path.
 export default defineConfig({
