@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { RecordingAds } from '../../src/platform/ads';
-import { FixedNetwork } from '../../src/platform/network';
+import { createWebNetwork, FixedNetwork } from '../../src/platform/network';
 import { runGameOverAd } from '../../src/menu/game-over-ad';
 
 /** Timers run by hand: `advance(ms)` fires what is due, in time order. */
@@ -71,5 +71,15 @@ describe('the game-over interstitial', () => {
     const stop = runGameOverAd(ads, new FixedNetwork('wifi'), manualTimers());
     stop();
     expect(ads.loadedReactions).toBe(0);
+  });
+});
+
+describe("the browser's network state", () => {
+  test.each([
+    { nav: { onLine: false, connection: { type: 'wifi' } }, type: 'none' },
+    { nav: { onLine: true, connection: { type: 'cellular' } }, type: 'cellular' },
+    { nav: { onLine: true }, type: 'unknown' },
+  ])('$nav reads as $type', ({ nav, type }) => {
+    expect(createWebNetwork(nav).connectionType()).toBe(type);
   });
 });
