@@ -12,7 +12,15 @@ let server: PreviewServer | null = null;
  */
 export default async function setup(project: TestProject) {
   const chromium = await findChromium();
-  await build({ mode: 'test', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  // A production build (the test runner's own NODE_ENV would make it a development one) in test
+  // mode, which keeps the inspection hook.
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'test', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = env;
+  }
   server = await preview({ build: { outDir: OUT_DIR }, preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false }, logLevel: 'warn' });
   const address = server.httpServer?.address();
   const port = typeof address === 'object' && address ? address.port : 4173;
