@@ -155,13 +155,6 @@ function shopBackdrop() {
   for (let i = 0; i < n; i++) {
     s += `<path d="M${f(i * sw)} 0 L${f((i + 1) * sw)} 0 L${f((i + 1) * sw)} 48 Q${f((i + 0.5) * sw)} 66 ${f(i * sw)} 48 Z" fill="${i % 2 ? '#fbf1dc' : '#e65a4a'}" stroke="${INK}" stroke-width="3" stroke-linejoin="round"/>`;
   }
-  // shelves with jars at the sides
-  for (const x of [22, 468]) {
-    for (const y of [130, 230]) {
-      s += `<rect x="${x - 8}" y="${y}" width="46" height="8" rx="3" fill="#5b3a1c"/>`;
-      s += `<path d="${roundRect(x, y - 30, 30, 30, 8)}" fill="${r.pick(['#7fd6f0', '#f2a2d8', '#a8e88a', '#ffd56b'])}" fill-opacity="0.85" stroke="${INK}" stroke-width="2.5"/>`;
-    }
-  }
   s += `<rect width="${W}" height="${H}" fill="url(#vig)"/>`;
   return svgDoc(W, H, s);
 }
