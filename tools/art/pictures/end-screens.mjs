@@ -16,8 +16,8 @@ function panel(title, ribbon, accent) {
   s += `<path d="${roundRect(20, 58, W - 40, H - 78, 46)}" fill="url(#pb)" stroke="${INK}" stroke-width="10"/>`;
   s += `<path d="${roundRect(36, 74, W - 72, H - 110, 34)}" fill="none" stroke="#8fe0d2" stroke-opacity="0.45" stroke-width="4"/>`;
   // score well and the band for the stars
-  s += `<path d="${roundRect(290, 254, 280, 64, 32)}" fill="url(#inset)" stroke="${INK}" stroke-opacity="0.6" stroke-width="4"/>`;
-  s += plainText('SCORE', 430, 232, 20, accent, 0.2);
+  s += `<path d="${roundRect(300, 259, 260, 40, 20)}" fill="url(#inset)" stroke="${INK}" stroke-opacity="0.6" stroke-width="4"/>`;
+  s += plainText('SCORE', 430, 236, 20, accent, 0.2);
   // ribbon across the top, with folded tails
   const tail = (dir) => {
     const x0 = dir < 0 ? 70 : W - 70;
