@@ -19,3 +19,17 @@ export const labelled = (p: HeadlessLevel, label: string) => Matter.Composite.al
 
 /** The level's collision rules for one pair, in the platform's order. */
 export const meet = (p: HeadlessLevel, first: Matter.Body, second: Matter.Body) => applyRules(p.ctx, first, second, p.ctx.def.rules ?? {});
+
+/**
+ * Runs a level's first 140 updates with no shot, as its bricks settle, and tells the fastest any
+ * brick moved and the bricks lost on the way.
+ */
+export function settleAtStart(p: HeadlessLevel): { fastest: number; lost: number } {
+  const count = bricksLeft(p);
+  let fastest = 0;
+  for (let i = 0; i < 140; i++) {
+    p.run(1);
+    for (const t of p.ctx.targets) for (const b of t.composite.bodies) fastest = Math.max(fastest, b.speed);
+  }
+  return { fastest, lost: count - bricksLeft(p) };
+}

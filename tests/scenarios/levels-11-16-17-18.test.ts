@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { applyRules } from '../../src/runtime/destruction-rules';
 import { playLevel } from '../../src/runtime/headless-play';
 import { isInWorld } from '../../src/platform/world';
-import { bricksLeft, def, labelled as withLabel } from './level-fixtures';
+import { bricksLeft, def, labelled as withLabel, settleAtStart } from './level-fixtures';
 
 
 describe('levels 11, 16, 17 and 18 as built', () => {
@@ -176,14 +176,9 @@ describe('settling at the start', () => {
 
   test.each(ledgeTops)('level $lvl: no brick is destroyed or thrown in the first 140 updates, and every set rests on its ledge', ({ lvl, tops }) => {
     const p = playLevel(def(lvl));
-    const count = bricksLeft(p);
-    let fastest = 0;
-    for (let i = 0; i < 140; i++) {
-      p.run(1);
-      for (const t of p.ctx.targets) for (const b of t.composite.bodies) fastest = Math.max(fastest, b.speed);
-    }
-    expect(fastest).toBeLessThan(12);
-    expect(bricksLeft(p)).toBe(count);
+    const settled = settleAtStart(p);
+    expect(settled.fastest).toBeLessThan(12);
+    expect(settled.lost).toBe(0);
     expect(p.ctx.record.score).toBe(0);
     p.ctx.targets.forEach((t, i) => {
       const lowest = Math.max(...t.composite.bodies.map((b) => b.bounds.max.y));

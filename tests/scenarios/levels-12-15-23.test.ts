@@ -2,7 +2,7 @@ import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { isInWorld } from '../../src/platform/world';
 import { playLevel } from '../../src/runtime/headless-play';
-import { bricksLeft, def, labelled, meet } from './level-fixtures';
+import { bricksLeft, def, labelled, meet, settleAtStart } from './level-fixtures';
 
 const MINE = [12, 13, 14, 15, 23];
 
@@ -235,16 +235,11 @@ describe('level 23: two small rocks under the cradle, a cradle among flasks', ()
 describe('settling at the start', () => {
   test.each(MINE)('level %i: no brick is destroyed or thrown out and the cradles hang still through the first 140 updates', (lvl) => {
     const p = playLevel(def(lvl));
-    const count = bricksLeft(p);
     const balls = labelled(p, 'newton');
     const rest = balls.map((b) => ({ ...b.position }));
-    let fastest = 0;
-    for (let i = 0; i < 140; i++) {
-      p.run(1);
-      for (const t of p.ctx.targets) for (const b of t.composite.bodies) fastest = Math.max(fastest, b.speed);
-    }
-    expect(fastest).toBeLessThan(12);
-    expect(bricksLeft(p)).toBe(count);
+    const settled = settleAtStart(p);
+    expect(settled.fastest).toBeLessThan(12);
+    expect(settled.lost).toBe(0);
     expect(p.ctx.record.score).toBe(0);
     for (const t of p.ctx.targets) {
       for (const b of t.composite.bodies) {

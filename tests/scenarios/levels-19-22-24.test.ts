@@ -4,7 +4,7 @@ import { groupOf } from '../../src/platform/collision-groups';
 import { isInWorld } from '../../src/platform/world';
 import { applyRules } from '../../src/runtime/destruction-rules';
 import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
-import { bricksLeft, def } from './level-fixtures';
+import { def, settleAtStart } from './level-fixtures';
 
 const LEVELS = [19, 20, 21, 22, 24] as const;
 
@@ -232,14 +232,9 @@ describe('settling at the start', () => {
     { lvl: 24, fastest: 8 },
   ])('level $lvl: no brick is destroyed or thrown out in the first 140 updates', ({ lvl, fastest }) => {
     const p = open(lvl);
-    const count = bricksLeft(p);
-    let top = 0;
-    for (let i = 0; i < 140; i++) {
-      p.run(1);
-      for (const t of p.ctx.targets) for (const b of t.composite.bodies) top = Math.max(top, b.speed);
-    }
-    expect(top).toBeLessThan(fastest);
-    expect(bricksLeft(p)).toBe(count);
+    const settled = settleAtStart(p);
+    expect(settled.fastest).toBeLessThan(fastest);
+    expect(settled.lost).toBe(0);
     expect(p.ctx.record.score).toBe(0);
     for (const t of p.ctx.targets) {
       for (const b of t.composite.bodies) {

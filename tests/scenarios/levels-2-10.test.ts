@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { LEVELS } from '../../src/levels/catalogue';
 import { still } from '../../src/runtime/end-watch';
 import { playLevel } from '../../src/runtime/headless-play';
-import { bricksLeft, def } from './level-fixtures';
+import { def, settleAtStart } from './level-fixtures';
 
 
 describe('target sets as built, against the worked figures of each level', () => {
@@ -114,15 +114,10 @@ describe('settling at the start', () => {
   // Its field bounds are those of levels 1 to 10; later levels check their own settling.
   test.each([...LEVELS.keys()].filter((lvl) => lvl <= 10))('level %i: no brick is destroyed or thrown out in the first 140 updates', (lvl) => {
     const p = playLevel(def(lvl));
-    const count = bricksLeft(p);
     // The longest drop at the start, about 250, ends near 10 per update; a brick shot out of an overlap goes faster.
-    let fastest = 0;
-    for (let i = 0; i < 140; i++) {
-      p.run(1);
-      for (const t of p.ctx.targets) for (const b of t.composite.bodies) fastest = Math.max(fastest, b.speed);
-    }
-    expect(fastest).toBeLessThan(12);
-    expect(bricksLeft(p)).toBe(count);
+    const settled = settleAtStart(p);
+    expect(settled.fastest).toBeLessThan(12);
+    expect(settled.lost).toBe(0);
     expect(p.ctx.record.score).toBe(0);
     for (const t of p.ctx.targets) {
       for (const b of t.composite.bodies) {
