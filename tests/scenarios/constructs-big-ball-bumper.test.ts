@@ -1,22 +1,10 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
-import { levelDefinition } from '../../src/levels/catalogue';
-import { applyRules } from '../../src/runtime/destruction-rules';
-import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
+import type { HeadlessLevel } from '../../src/runtime/headless-play';
 import { isInWorld } from '../../src/platform/world';
-
-function open(lvl: number): HeadlessLevel {
-  const d = levelDefinition(lvl);
-  if (!d) throw new Error(`level ${lvl} is not in the catalogue`);
-  return playLevel(d);
-}
+import { meet, open } from './level-fixtures';
 
 const withLabel = (p: HeadlessLevel, label: string) => Matter.Composite.allBodies(p.ctx.world).filter((b) => b.label === label);
-
-/** The pair as the platform might list it, through the level's whole rule list. */
-function meet(p: HeadlessLevel, first: Matter.Body, second: Matter.Body): void {
-  applyRules(p.ctx, first, second, p.ctx.def.rules ?? {});
-}
 
 describe('the big ball', () => {
   test.each([

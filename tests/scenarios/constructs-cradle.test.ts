@@ -1,18 +1,12 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
-import { levelDefinition } from '../../src/levels/catalogue';
 import { newtonc } from '../../src/levels/constructs/newtons-cradle';
 import { isInWorld, createEngine, UPDATE_MS } from '../../src/platform/world';
-import { applyRules } from '../../src/runtime/destruction-rules';
 import { endGameLose, endGameWin } from '../../src/runtime/end-game';
+import { applyRules } from '../../src/runtime/destruction-rules';
 import { still } from '../../src/runtime/end-watch';
-import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
-
-function open(lvl: number): HeadlessLevel {
-  const d = levelDefinition(lvl);
-  if (!d) throw new Error(`level ${lvl} is not in the catalogue`);
-  return playLevel(d);
-}
+import type { HeadlessLevel } from '../../src/runtime/headless-play';
+import { open } from './level-fixtures';
 
 const cradle = (p: HeadlessLevel, name: string): Matter.Composite => {
   const set = p.ctx.bodySets.find((s) => s.name === name);

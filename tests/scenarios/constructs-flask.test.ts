@@ -1,27 +1,16 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
-import { levelDefinition } from '../../src/levels/catalogue';
 import { groupOf } from '../../src/platform/collision-groups';
 import { isInWorld } from '../../src/platform/world';
-import { applyRules } from '../../src/runtime/destruction-rules';
 import { still } from '../../src/runtime/end-watch';
-import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
+import type { HeadlessLevel } from '../../src/runtime/headless-play';
 import { createBallShadow } from '../../src/runtime/powers/ghost-balls';
-
-function open(lvl: number): HeadlessLevel {
-  const d = levelDefinition(lvl);
-  if (!d) throw new Error(`level ${lvl} is not in the catalogue`);
-  return playLevel(d);
-}
+import { meet, open } from './level-fixtures';
 
 const flasksOf = (p: HeadlessLevel) => p.ctx.world.bodies.filter((b) => b.label === 'flask');
 const ballsOf = (p: HeadlessLevel) => p.ctx.world.bodies.filter((b) => b.label === 'ball');
 /** Balls a flask let out: every ball but the one on the sling. */
 const flaskBalls = (p: HeadlessLevel) => ballsOf(p).filter((b) => b !== p.ctx.record.ball);
-
-function meet(p: HeadlessLevel, first: Matter.Body, second: Matter.Body): void {
-  applyRules(p.ctx, first, second, p.ctx.def.rules ?? {});
-}
 
 /** A released ball somewhere in the field, moving at `v`. */
 function flyingBall(p: HeadlessLevel, at: Matter.Vector, v: Matter.Vector): Matter.Body {

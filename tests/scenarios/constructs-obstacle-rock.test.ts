@@ -1,25 +1,9 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
-import { levelDefinition } from '../../src/levels/catalogue';
-import { applyRules } from '../../src/runtime/destruction-rules';
-import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
+import type { HeadlessLevel } from '../../src/runtime/headless-play';
 import { isInWorld } from '../../src/platform/world';
+import { meet, named, open } from './level-fixtures';
 
-function open(lvl: number): HeadlessLevel {
-  const d = levelDefinition(lvl);
-  if (!d) throw new Error(`level ${lvl} is not in the catalogue`);
-  return playLevel(d);
-}
-
-const named = (p: HeadlessLevel, name: string): Matter.Body => {
-  const b = p.ctx.namedBodies.get(name);
-  if (!b) throw new Error(`no body named ${name}`);
-  return b;
-};
-
-function meet(p: HeadlessLevel, first: Matter.Body, second: Matter.Body): void {
-  applyRules(p.ctx, first, second, p.ctx.def.rules ?? {});
-}
 
 /** The centre of a named body after each of `n` updates. */
 function path(p: HeadlessLevel, name: string, n: number): Matter.Vector[] {

@@ -1,7 +1,8 @@
 import Matter from 'matter-js';
+import { expect } from 'vitest';
 import { levelDefinition } from '../../src/levels/catalogue';
 import { applyRules } from '../../src/runtime/destruction-rules';
-import type { HeadlessLevel } from '../../src/runtime/headless-play';
+import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
 import type { LevelDefinition } from '../../src/runtime/level-definition';
 
 /** A level of the catalogue; a missing one fails the test that asks for it. */
@@ -32,4 +33,28 @@ export function settleAtStart(p: HeadlessLevel): { fastest: number; lost: number
     for (const t of p.ctx.targets) for (const b of t.composite.bodies) fastest = Math.max(fastest, b.speed);
   }
   return { fastest, lost: count - bricksLeft(p) };
+}
+
+/** A level of the catalogue, opened headless. */
+export const open = (n: number): HeadlessLevel => playLevel(def(n));
+
+/** One of the level's own bodies by the name its motion knows it by. */
+export function named(p: HeadlessLevel, name: string): Matter.Body {
+  const b = p.ctx.namedBodies.get(name);
+  if (!b) throw new Error(`no body named ${name}`);
+  return b;
+}
+
+/**
+ * A target set's layout against its worked figures: the bricks per row, top to bottom, the top-left
+ * corner of the first brick's bounding box and the bottom-right corner of the last one's.
+ */
+export function expectLayout(bricks: Matter.Body[], rows: number[], first: readonly [number, number], last: readonly [number, number]): void {
+  const perRow = new Map<number, number>();
+  for (const b of bricks) perRow.set(Math.round(b.bounds.min.y), (perRow.get(Math.round(b.bounds.min.y)) ?? 0) + 1);
+  expect([...perRow.entries()].sort((a, b) => a[0] - b[0]).map(([, c]) => c)).toEqual(rows);
+  expect(bricks[0].bounds.min.x).toBeCloseTo(first[0], 1);
+  expect(bricks[0].bounds.min.y).toBeCloseTo(first[1], 1);
+  expect(bricks[bricks.length - 1].bounds.max.x).toBeCloseTo(last[0], 1);
+  expect(bricks[bricks.length - 1].bounds.max.y).toBeCloseTo(last[1], 1);
 }

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { applyRules } from '../../src/runtime/destruction-rules';
 import { playLevel } from '../../src/runtime/headless-play';
 import { isInWorld } from '../../src/platform/world';
-import { bricksLeft, def, labelled as withLabel, settleAtStart } from './level-fixtures';
+import { bricksLeft, def, expectLayout, labelled as withLabel, settleAtStart } from './level-fixtures';
 
 
 describe('levels 11, 16, 17 and 18 as built', () => {
@@ -47,13 +47,7 @@ describe('target sets against the worked figures', () => {
       expect(b.collisionFilter.group).toBe(2);
       expect(b.vertices).toHaveLength(4);
     }
-    const perRow = new Map<number, number>();
-    for (const b of bricks) perRow.set(Math.round(b.bounds.min.y), (perRow.get(Math.round(b.bounds.min.y)) ?? 0) + 1);
-    expect([...perRow.entries()].sort((a, b) => a[0] - b[0]).map(([, c]) => c)).toEqual(rows);
-    expect(bricks[0].bounds.min.x).toBeCloseTo(first[0], 1);
-    expect(bricks[0].bounds.min.y).toBeCloseTo(first[1], 1);
-    expect(bricks[bricks.length - 1].bounds.max.x).toBeCloseTo(last[0], 1);
-    expect(bricks[bricks.length - 1].bounds.max.y).toBeCloseTo(last[1], 1);
+    expectLayout(bricks, rows, first, last);
   });
 });
 

@@ -2,7 +2,7 @@ import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { isInWorld } from '../../src/platform/world';
 import { playLevel } from '../../src/runtime/headless-play';
-import { bricksLeft, def, labelled, meet, settleAtStart } from './level-fixtures';
+import { bricksLeft, def, expectLayout, labelled, meet, settleAtStart } from './level-fixtures';
 
 const MINE = [12, 13, 14, 15, 23];
 
@@ -30,13 +30,7 @@ describe('target sets as built, against the worked figures of each level', () =>
       expect(b.isStatic).toBe(false);
       expect(b.collisionFilter.group).toBe(2);
     }
-    const perRow = new Map<number, number>();
-    for (const b of bricks) perRow.set(Math.round(b.bounds.min.y), (perRow.get(Math.round(b.bounds.min.y)) ?? 0) + 1);
-    expect([...perRow.entries()].sort((a, b) => a[0] - b[0]).map(([, c]) => c)).toEqual(rows);
-    expect(bricks[0].bounds.min.x).toBeCloseTo(first[0], 1);
-    expect(bricks[0].bounds.min.y).toBeCloseTo(first[1], 1);
-    expect(bricks[bricks.length - 1].bounds.max.x).toBeCloseTo(last[0], 1);
-    expect(bricks[bricks.length - 1].bounds.max.y).toBeCloseTo(last[1], 1);
+    expectLayout(bricks, rows, first, last);
   });
 });
 

@@ -2,23 +2,12 @@ import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { groupOf } from '../../src/platform/collision-groups';
 import { isInWorld } from '../../src/platform/world';
-import { applyRules } from '../../src/runtime/destruction-rules';
 import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
-import { def, settleAtStart } from './level-fixtures';
+import { def, expectLayout, meet, named, open, settleAtStart } from './level-fixtures';
 
 const LEVELS = [19, 20, 21, 22, 24] as const;
 
-const open = (n: number) => playLevel(def(n));
 const flasksOf = (p: HeadlessLevel) => p.ctx.world.bodies.filter((b) => b.label === 'flask');
-const named = (p: HeadlessLevel, name: string): Matter.Body => {
-  const b = p.ctx.namedBodies.get(name);
-  if (!b) throw new Error(`no body named ${name}`);
-  return b;
-};
-function meet(p: HeadlessLevel, first: Matter.Body, second: Matter.Body): void {
-  applyRules(p.ctx, first, second, p.ctx.def.rules ?? {});
-}
-
 describe('target sets as built: bricks of circumradius 20', () => {
   // first: top-left corner of the set's first brick; last: bottom-right corner of its last brick.
   const EDGE_ROWS = [2, 4, 6, 8, 10];
@@ -46,13 +35,7 @@ describe('target sets as built: bricks of circumradius 20', () => {
       expect(b.bounds.max.x - b.bounds.min.x).toBeCloseTo(40 * Math.SQRT1_2, 2);
       expect(groupOf(b)).toBe(2);
     }
-    const perRow = new Map<number, number>();
-    for (const b of bricks) perRow.set(Math.round(b.bounds.min.y), (perRow.get(Math.round(b.bounds.min.y)) ?? 0) + 1);
-    expect([...perRow.entries()].sort((a, b) => a[0] - b[0]).map(([, c]) => c)).toEqual(rows);
-    expect(bricks[0].bounds.min.x).toBeCloseTo(first[0], 1);
-    expect(bricks[0].bounds.min.y).toBeCloseTo(first[1], 1);
-    expect(bricks.at(-1)!.bounds.max.x).toBeCloseTo(last[0], 1);
-    expect(bricks.at(-1)!.bounds.max.y).toBeCloseTo(last[1], 1);
+    expectLayout(bricks, rows, first, last);
   });
 });
 

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { LEVELS } from '../../src/levels/catalogue';
 import { still } from '../../src/runtime/end-watch';
 import { playLevel } from '../../src/runtime/headless-play';
-import { def, settleAtStart } from './level-fixtures';
+import { def, expectLayout, settleAtStart } from './level-fixtures';
 
 
 describe('target sets as built, against the worked figures of each level', () => {
@@ -33,15 +33,7 @@ describe('target sets as built, against the worked figures of each level', () =>
       expect(b.render.sprite?.texture).toBe(picture);
       expect(b.isStatic).toBe(false);
     }
-    const perRow = new Map<number, number>();
-    for (const b of bricks) perRow.set(Math.round(b.bounds.min.y), (perRow.get(Math.round(b.bounds.min.y)) ?? 0) + 1);
-    expect([...perRow.entries()].sort((a, b) => a[0] - b[0]).map(([, c]) => c)).toEqual(rows);
-    const [x0, y0] = first;
-    const [x1, y1] = last;
-    expect(bricks[0].bounds.min.x).toBeCloseTo(x0, 1);
-    expect(bricks[0].bounds.min.y).toBeCloseTo(y0, 1);
-    expect(bricks[bricks.length - 1].bounds.max.x).toBeCloseTo(x1, 1);
-    expect(bricks[bricks.length - 1].bounds.max.y).toBeCloseTo(y1, 1);
+    expectLayout(bricks, rows, first, last);
   });
 });
 
