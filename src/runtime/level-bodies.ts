@@ -1,11 +1,14 @@
 import type { GameBody } from '../platform/body-look';
-import { circle, polygon, rectangle, type BodyOptions } from '../platform/bodies';
+import { badPhysicalOption, circle, polygon, rectangle, type BodyOptions } from '../platform/bodies';
 import { GROUP_PLAYFIELD } from '../platform/collision-groups';
 import Matter from 'matter-js';
 import type { Background, BodySpec } from './level-definition';
 
-/** Makes a fresh body from a level's plain description; playfield bodies join group 2 unless told. */
-export function buildBody(spec: BodySpec): GameBody {
+/**
+ * Makes a fresh body from a level's plain description; playfield bodies join group 2 unless told.
+ * A value the physics cannot take stops the level from being built, naming the level and the body.
+ */
+export function buildBody(spec: BodySpec, lvl: number): GameBody {
   const o: BodyOptions = {
     isStatic: !spec.dynamic,
     label: spec.label,
@@ -19,9 +22,15 @@ export function buildBody(spec: BodySpec): GameBody {
     frictionStatic: spec.frictionStatic,
     density: spec.density,
     inertia: spec.inertia,
+    slop: spec.slop,
     isSensor: spec.sensor,
     group: spec.group ?? GROUP_PLAYFIELD,
   };
+  const bad = badPhysicalOption(o);
+  if (bad !== null) {
+    const name = spec.name ?? spec.label ?? `${spec.shape} at (${spec.x}, ${spec.y})`;
+    throw new Error(`Level ${lvl}: body ${name} has ${bad}, which the physics cannot take`);
+  }
   let body: GameBody;
   if (spec.shape === 'rect') body = rectangle(spec.x, spec.y, spec.w ?? 0, spec.h ?? 0, o);
   else if (spec.shape === 'circle') body = circle(spec.x, spec.y, spec.radius ?? 1, o);

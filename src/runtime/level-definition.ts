@@ -27,6 +27,7 @@ export interface BodySpec {
   frictionStatic?: number;
   density?: number;
   inertia?: number;
+  slop?: number;
   /** Reports touches but pushes nothing (a flask). */
   sensor?: boolean;
   /** Collision group; playfield bodies default to 2. */

@@ -84,7 +84,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
   Matter.Events.on(engine, 'collisionStart', levelCollisionHandler(ctx));
   const namedBodies = new Map<string, Matter.Body>();
   const build = (spec: BodySpec) => {
-    const body = buildBody(spec);
+    const body = buildBody(spec, def.lvl);
     if (spec.name) namedBodies.set(spec.name, body);
     return body;
   };

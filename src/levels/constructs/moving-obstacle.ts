@@ -24,9 +24,8 @@ export interface Sweep {
 }
 
 /**
- * The moving obstacle: a big fixed bumper that a level's motion carries about the field; only the
- * axe breaks it. Its restitution of 2 is given as the level gives it, but matter-js zeroes the
- * restitution of a body made static, so a ball bounces off it with its own.
+ * The moving obstacle: a big fixed bumper that a level's motion carries about the field, throwing
+ * back what hits it at twice the speed it came (restitution 2); only the axe breaks it.
  */
 export const movingObstacle = (name = 'pinball'): BodySpec => ({
   shape: 'circle',

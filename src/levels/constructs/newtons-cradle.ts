@@ -42,9 +42,9 @@ export function newtonc(row: CradleRow, look: CradleLook): Matter.Composite {
       friction: 0,
       frictionAir: 0,
       inertia: Infinity,
+      slop: 1,
       group: GROUP_PLAYFIELD,
     });
-    ball.slop = 1;
     // Its length is taken from the distance at creation: the string length.
     const string = Matter.Constraint.create({ pointA: { x, y: row.y }, bodyB: ball });
     Matter.Composite.add(set, [ball, string]);
