@@ -20,6 +20,7 @@ import { installSound } from './sound';
 import { updateRotation } from './spin';
 import { dispatchDragEnd, dispatchDragStart } from './tap-dispatch';
 import { createTargetSet } from './target-layouts';
+import { removeWorldLeavers } from './world-leavers';
 
 /** What other parts of the runtime hang on the level's own handlers (the tray, powers, sounds, end screens). */
 export interface RuntimeHooks {
@@ -108,7 +109,10 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
     zoomWarnings(ctx);
     for (const h of hooks.beforeUpdate) h(ctx);
   });
-  Matter.Events.on(engine, 'afterUpdate', () => reload(ctx));
+  Matter.Events.on(engine, 'afterUpdate', () => {
+    removeWorldLeavers(ctx);
+    reload(ctx);
+  });
   Matter.Events.on(engine, 'collisionStart', (e) => {
     for (const h of hooks.collisionStart) h(ctx, e.pairs);
   });

@@ -12,6 +12,8 @@ export interface BodyView {
   group: number;
   isStatic: boolean;
   visible: boolean;
+  restitution: number;
+  friction: number;
   picture?: string;
   text?: string;
 }
@@ -48,6 +50,8 @@ function bodyView(b: GameBody): BodyView {
     group: groupOf(b),
     isStatic: b.isStatic,
     visible: b.render.visible !== false,
+    restitution: b.restitution,
+    friction: b.friction,
   };
   const picture = pictureOf(b);
   if (picture) v.picture = picture;

@@ -1,0 +1,30 @@
+import Matter from 'matter-js';
+import { WORLD_HEIGHT, WORLD_WIDTH } from '../platform/world';
+import { destroyBrick } from './destruction-rules';
+import type { LevelContext } from './level-context';
+
+/**
+ * How far beyond the world's left, right or bottom edge a body may drift before it is taken to be
+ * gone: past this, gravity and the open side leave it no way back into the field. The top is left
+ * out: whatever flies up comes down again.
+ */
+export const LEAVING_MARGIN = 400;
+
+export function isBeyondWorld(body: Matter.Body): boolean {
+  const { x, y } = body.position;
+  return x < -LEAVING_MARGIN || x > WORLD_WIDTH + LEAVING_MARGIN || y > WORLD_HEIGHT + LEAVING_MARGIN;
+}
+
+/**
+ * After each update: a ball that has left the world for good is removed quietly (no score, no
+ * rule), so it is no longer simulated for ever and no longer keeps the world from being still;
+ * a brick that has left it can never be struck again, so it meets the fate of a brick that reaches
+ * the bottom wall, points included, and its level stays winnable.
+ */
+export function removeWorldLeavers(ctx: LevelContext): void {
+  const gone = ctx.world.bodies.filter((b) => b.label === 'ball' && isBeyondWorld(b));
+  if (gone.length > 0) Matter.Composite.remove(ctx.world, gone);
+  for (const set of ctx.targets) {
+    for (const brick of set.composite.bodies.filter(isBeyondWorld)) destroyBrick(ctx, brick, set);
+  }
+}
