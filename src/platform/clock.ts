@@ -29,6 +29,7 @@ export class GameClock implements Scheduler {
   private timers: Timer[] = [];
   private frames = new Set<() => void>();
   private updates: Array<() => void> = [];
+  private afterUpdates: Array<() => void> = [];
   private disposed = false;
 
   now(): number {
@@ -59,6 +60,15 @@ export class GameClock implements Scheduler {
     this.updates.push(fn);
   }
 
+  /**
+   * Registers what follows every update at the update's own pace (the balls' spin, the end screens'
+   * motion): whatever changes the world runs here, never per display frame, so a play is the same
+   * at any refresh rate and headless.
+   */
+  afterUpdate(fn: () => void): void {
+    this.afterUpdates.push(fn);
+  }
+
   /** Fires every timer due by now, including ones those timers schedule for now. */
   fireDue(): void {
     while (!this.disposed && this.timers.length > 0 && this.timers[0].at <= this.time) {
@@ -67,7 +77,7 @@ export class GameClock implements Scheduler {
     }
   }
 
-  /** One fixed update: due timers, the update, then game time moves on by one update. */
+  /** One fixed update: due timers, the update, game time moves on by one update, then what follows it. */
   step(): void {
     if (this.disposed) return;
     this.fireDue();
@@ -76,9 +86,13 @@ export class GameClock implements Scheduler {
       fn();
     }
     this.time += UPDATE_MS;
+    for (const fn of this.afterUpdates) {
+      if (this.disposed) return;
+      fn();
+    }
   }
 
-  /** One display frame's callbacks. */
+  /** One display frame's callbacks: drawing-only work such as particles. */
   frame(): void {
     for (const fn of [...this.frames]) {
       if (this.disposed) return;
@@ -92,6 +106,7 @@ export class GameClock implements Scheduler {
     this.timers = [];
     this.frames.clear();
     this.updates = [];
+    this.afterUpdates = [];
   }
 
   get isDisposed(): boolean {

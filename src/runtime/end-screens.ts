@@ -137,7 +137,7 @@ export function zoomPanels(ctx: LevelContext): void {
 }
 
 /**
- * Once per display frame on a decided level: the restart picture turns and the two arrows slide
+ * After each update on a decided level (once a frame at 60 Hz): the restart picture turns and the two arrows slide
  * towards the tap hint. The left arrow sets the direction and the right one mirrors it, so its
  * turn in the world's order comes first.
  */

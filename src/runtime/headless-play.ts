@@ -30,7 +30,7 @@ export interface HeadlessLevel extends LevelSession {
   navigation: RecordingNavigation;
   ads: RecordingAds;
   app: RecordingApp;
-  /** Runs `n` fixed updates, each with its due timers and one display frame. */
+  /** Runs `n` fixed updates, each with its due timers, what follows it, and one display frame. */
   run(n: number): void;
   /** Presses at the ball's anchor, pulls to `to` over a few updates, holds, and lets go. */
   shoot(to: Point, opts?: { pullUpdates?: number; holdUpdates?: number }): void;

@@ -26,6 +26,7 @@ import { removeWorldLeavers } from './world-leavers';
 export interface RuntimeHooks {
   beforeUpdate: Array<(ctx: LevelContext) => void>;
   collisionStart: Array<(ctx: LevelContext, pairs: Matter.Pair[]) => void>;
+  /** Run once after every update, at the update's pace: the spin and everything else that moves bodies between updates. */
   frame: Array<(ctx: LevelContext) => void>;
   /** Run as the screen ends, for what outlives its clock (listeners on the ports). */
   dispose: Array<() => void>;
@@ -36,7 +37,7 @@ export interface LevelSession {
   ctx: LevelContext;
   clock: GameClock;
   hooks: RuntimeHooks;
-  /** One fixed update with its due timers, then one display frame. */
+  /** One fixed update with its due timers and what follows it, then one display frame. */
   step(): void;
   dispose(): void;
 }
@@ -116,7 +117,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
   Matter.Events.on(engine, 'collisionStart', (e) => {
     for (const h of hooks.collisionStart) h(ctx, e.pairs);
   });
-  clock.everyFrame(() => {
+  clock.afterUpdate(() => {
     updateRotation(ctx);
     for (const h of hooks.frame) h(ctx);
   });

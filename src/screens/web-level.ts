@@ -44,7 +44,7 @@ export class WebLevelScreen implements Screen {
     const particles = new CanvasParticles();
     const session = openLevel(this.def, { ...this.ports, particles });
     this.session = session;
-    session.hooks.frame.push(() => particles.frame());
+    session.clock.everyFrame(() => particles.frame());
     const renderer = new Renderer(canvas, session.ctx.world, particles);
     // Covered until its pictures are in, so the first press meets a finished screen.
     this.cover = coverWhileLoading(root, [this.def.background.picture, this.def.ballPicture, ...this.def.targets.map((t) => t.picture)], { title: true });

@@ -49,7 +49,7 @@ export function spinMarker(ctx: LevelContext): void {
   if (ctx.record.ballPowerW) turnCircleDrawing(ctx.powerMarker, MARKER_TURN);
 }
 
-/** Display frame: the marker sits on the weighted ball while the weight is armed. */
+/** After each update: the marker sits on the weighted ball while the weight is armed. */
 export function followWeightedBall(ctx: LevelContext): void {
   const r = ctx.record;
   if (!r.ballPowerW) return;
