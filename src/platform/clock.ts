@@ -25,10 +25,11 @@ interface Timer {
  */
 export class GameClock implements Scheduler {
   private time = 0;
+  private steps = 0;
   private seq = 0;
   private timers: Timer[] = [];
   private frames = new Set<() => void>();
-  private updates: Array<() => void> = [];
+  private updateFns: Array<() => void> = [];
   private afterUpdates: Array<() => void> = [];
   private disposed = false;
 
@@ -57,7 +58,7 @@ export class GameClock implements Scheduler {
 
   /** Registers the fixed update itself (the physics step and its handlers). */
   onUpdate(fn: () => void): void {
-    this.updates.push(fn);
+    this.updateFns.push(fn);
   }
 
   /**
@@ -81,11 +82,12 @@ export class GameClock implements Scheduler {
   step(): void {
     if (this.disposed) return;
     this.fireDue();
-    for (const fn of this.updates) {
+    for (const fn of this.updateFns) {
       if (this.disposed) return;
       fn();
     }
     this.time += UPDATE_MS;
+    this.steps++;
     for (const fn of this.afterUpdates) {
       if (this.disposed) return;
       fn();
@@ -105,8 +107,13 @@ export class GameClock implements Scheduler {
     this.disposed = true;
     this.timers = [];
     this.frames.clear();
-    this.updates = [];
+    this.updateFns = [];
     this.afterUpdates = [];
+  }
+
+  /** Fixed updates run since the screen opened: the time base of a recorded play. */
+  get updates(): number {
+    return this.steps;
   }
 
   get isDisposed(): boolean {

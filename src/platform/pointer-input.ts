@@ -1,12 +1,16 @@
+import { snapToInputGrid } from './input-grid';
 import type { PointerDrag } from './pointer-drag';
 import { WORLD_HEIGHT, WORLD_WIDTH } from './world';
 
-/** Maps page coordinates on an element that shows the whole world, stretched on each axis. */
+/**
+ * Maps page coordinates on an element that shows the whole world, stretched on each axis, to the
+ * world point the game receives (on the input grid).
+ */
 export function clientToWorld(el: Element, clientX: number, clientY: number): { x: number; y: number } {
   const r = el.getBoundingClientRect();
   return {
-    x: ((clientX - r.left) / r.width) * WORLD_WIDTH,
-    y: ((clientY - r.top) / r.height) * WORLD_HEIGHT,
+    x: snapToInputGrid(((clientX - r.left) / r.width) * WORLD_WIDTH),
+    y: snapToInputGrid(((clientY - r.top) / r.height) * WORLD_HEIGHT),
   };
 }
 

@@ -2,6 +2,7 @@ import Matter from 'matter-js';
 import type { GameBody } from '../platform/body-look';
 import { pictureOf } from '../platform/body-look';
 import { groupOf } from '../platform/collision-groups';
+import type { Replay } from '../runtime/replay/replay-format';
 
 export interface BodyView {
   id: number;
@@ -25,6 +26,10 @@ export interface Inspectable {
   world?(): Matter.World | null;
   toClient?(x: number, y: number): { x: number; y: number };
   advance?(updates: number): void;
+  /** Fixed updates the level has run. */
+  updates?(): number;
+  /** What the player has done so far, as a replay. */
+  recording?(): Replay;
   /** Destroys every brick left as if the ball had hit each one (points included). */
   clearTargets?(): void;
   pause?(): void;
@@ -72,6 +77,8 @@ export function installInspection(): void {
     },
     toClient: (x: number, y: number) => current?.toClient?.(x, y) ?? null,
     advance: (n: number) => current?.advance?.(n),
+    updates: () => current?.updates?.() ?? null,
+    recording: () => current?.recording?.() ?? null,
     clearTargets: () => current?.clearTargets?.(),
     pause: () => current?.pause?.(),
     resume: () => current?.resume?.(),

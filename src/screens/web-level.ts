@@ -12,6 +12,8 @@ import type { LevelDefinition } from '../runtime/level-definition';
 import { destroyBrick } from '../runtime/destruction-rules';
 import { recordSnapshot } from '../runtime/level-record';
 import { openLevel, type LevelSession } from '../runtime/level-screen';
+import { recordInputs } from '../runtime/replay/input-recorder';
+import { REPLAY_VERSION } from '../runtime/replay/replay-format';
 import { coverWhileLoading, type LoadingCover } from '../menu/loader';
 import { setInspectable } from './inspection';
 
@@ -48,7 +50,9 @@ export class WebLevelScreen implements Screen {
     const renderer = new Renderer(canvas, session.ctx.world, particles);
     // Covered until its pictures are in, so the first press meets a finished screen.
     this.cover = coverWhileLoading(root, [this.def.background.picture, this.def.ballPicture, ...this.def.targets.map((t) => t.picture)], { title: true });
-    this.unbind = bindPointer(canvas, session.ctx.drag);
+    // What the player does is noted as it reaches the game, so a play can be handed out as a replay.
+    const recorded = recordInputs(session.ctx.drag, () => session.clock.updates);
+    this.unbind = bindPointer(canvas, recorded.drag);
     const stats = { frames: 0, drawMs: [] as number[], gapsMs: [] as number[], last: 0 };
     this.loop = startFrameLoop(session.clock, () => {
       renderer.draw();
@@ -64,7 +68,7 @@ export class WebLevelScreen implements Screen {
     });
     setInspectable({
       screen: () => ({ name: 'level', level: this.def.lvl }),
-      level: () => recordSnapshot(session.ctx.record),
+      level: () => ({ ...recordSnapshot(session.ctx.record), outcome: session.ctx.outcome }),
       world: () => session.ctx.world,
       toClient: (x, y) => worldToClient(canvas, x, y),
       advance: (n) => {
@@ -76,6 +80,8 @@ export class WebLevelScreen implements Screen {
           for (const brick of [...set.composite.bodies]) destroyBrick(session.ctx, brick, set);
         }
       },
+      updates: () => session.clock.updates,
+      recording: () => ({ version: REPLAY_VERSION, level: this.def.lvl, inputs: recorded.inputs() }),
       pause: () => this.loop?.pause(),
       resume: () => this.loop?.resume(),
       frameStats: (reset) => {

@@ -1,0 +1,99 @@
+import type { LevelDefinition } from '../level-definition';
+import { playLevel, type HeadlessLevel } from '../headless-play';
+import { powerStockKey, type PowerId } from '../saved-progress';
+import { starmaker } from '../star-rating';
+import type { Replay, ReplayInput, ReplayResult } from './replay-format';
+
+/**
+ * Updates a play is given after its last input to be decided: the watch decides at most 8 checks
+ * of 72 updates after the shots run out, and a shot still in the air needs a few seconds more.
+ */
+export const SETTLE_UPDATES = 1200;
+
+/** The store a replay's play starts with: its power stocks, nothing else. */
+export function replayStore(replay: Pick<Replay, 'stock'>): Record<string, string> {
+  const store: Record<string, string> = {};
+  for (const [id, n] of Object.entries(replay.stock ?? {})) store[powerStockKey(id as PowerId)] = String(n);
+  return store;
+}
+
+/** Feeds one input to the level's pointer drag, as the browser's pointer would. */
+export function applyInput(level: HeadlessLevel, input: ReplayInput): void {
+  const drag = level.ctx.drag;
+  if ('press' in input) drag.press(input.press[0], input.press[1]);
+  else if ('move' in input) drag.move(input.move[0], input.move[1]);
+  else if ('tap' in input) {
+    drag.press(input.tap[0], input.tap[1]);
+    drag.release();
+  } else drag.release();
+}
+
+/** What the level has come to so far. */
+export function resultOf(level: HeadlessLevel, decidedAt: number | null): ReplayResult {
+  const r = level.ctx.record;
+  const outcome = level.ctx.outcome ?? 'undecided';
+  return {
+    outcome,
+    score: r.score,
+    stars: outcome === 'won' ? (starmaker(r.lvl, r.score) ?? 0) : 0,
+    shotsUsed: level.ctx.def.shoot - r.shoot,
+    decidedAt,
+  };
+}
+
+/**
+ * A level played from a replay, one update at a time: the inputs due are fed before each update,
+ * and the update after which the level was decided is noted.
+ */
+export class ReplayRun {
+  readonly level: HeadlessLevel;
+  decidedAt: number | null = null;
+  private next = 0;
+
+  constructor(
+    def: LevelDefinition,
+    private replay: Pick<Replay, 'inputs' | 'stock'>,
+  ) {
+    this.level = playLevel(def, replayStore(replay));
+  }
+
+  get updates(): number {
+    return this.level.clock.updates;
+  }
+
+  /** One update, with the inputs due before it. */
+  step(): void {
+    const inputs = this.replay.inputs;
+    while (this.next < inputs.length && inputs[this.next].at <= this.updates) applyInput(this.level, inputs[this.next++]);
+    this.level.clock.step();
+    this.level.clock.frame();
+    if (this.decidedAt === null && this.level.ctx.record.endGame) this.decidedAt = this.updates;
+  }
+
+  /** Runs until the update count reaches `update` (or the level is decided, with `untilDecided`). */
+  runTo(update: number, untilDecided = false): void {
+    while (this.updates < update && !(untilDecided && this.decidedAt !== null)) this.step();
+  }
+
+  /** Plays every input, then waits for the decision. */
+  finish(): ReplayResult {
+    const last = this.replay.inputs.at(-1)?.at ?? 0;
+    this.runTo(last + 1);
+    this.runTo(last + 1 + SETTLE_UPDATES, true);
+    return resultOf(this.level, this.decidedAt);
+  }
+
+  dispose(): void {
+    this.level.dispose();
+  }
+}
+
+/** Plays a whole replay headless and tells what it came to. */
+export function playReplay(def: LevelDefinition, replay: Pick<Replay, 'inputs' | 'stock'>): ReplayResult {
+  const run = new ReplayRun(def, replay);
+  try {
+    return run.finish();
+  } finally {
+    run.dispose();
+  }
+}

@@ -1,0 +1,165 @@
+/**
+ * The automatic player: `npm run solve -- [--level N] [--seconds S] [--width W] [--workers K]`.
+ * For each level, a beam search over shots (see solver/shot-search.ts): from each of the best few
+ * plays so far, every candidate pull is played on a worker thread, and the best few plays it makes
+ * (by outcome, then bricks left, then score) go on. The best winning play of each level is written
+ * to replays/lvlN.json; a table of what was found closes the run.
+ */
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { LEVELS, levelDefinition } from '../src/levels/catalogue';
+import { formatReplay, parseReplay, REPLAY_VERSION, type Replay } from '../src/runtime/replay/replay-format';
+import type { PowerId } from '../src/runtime/saved-progress';
+import { STAR_THRESHOLDS } from '../src/runtime/star-rating';
+import { candidateShots, openingPlay, type Play, type Shot } from './solver/shot-search';
+import { WorkerPool } from './solver/worker-pool';
+
+interface Options {
+  levels: number[];
+  seconds: number;
+  width: number;
+  workers?: number;
+  powers: PowerId[];
+  /** Write a replay only when it beats the one already there. */
+  keepBetter: boolean;
+}
+
+function parseArgs(argv: string[]): Options {
+  const o: Options = { levels: [...LEVELS.keys()].sort((a, b) => a - b), seconds: 90, width: 5, powers: [], keepBetter: true };
+  for (let i = 0; i < argv.length; i++) {
+    const v = argv[i + 1];
+    switch (argv[i]) {
+      case '--level':
+        o.levels = v.split(',').map(Number);
+        i++;
+        break;
+      case '--seconds':
+        o.seconds = Number(v);
+        i++;
+        break;
+      case '--width':
+        o.width = Number(v);
+        i++;
+        break;
+      case '--workers':
+        o.workers = Number(v);
+        i++;
+        break;
+      case '--powers':
+        o.powers = v.split(',') as PowerId[];
+        i++;
+        break;
+      case '--overwrite':
+        o.keepBetter = false;
+        break;
+      default:
+        throw new Error(`unknown option ${argv[i]}`);
+    }
+  }
+  return o;
+}
+
+/** Better plays first: a win, then fewer bricks left, then more points, then fewer updates. */
+function rank(a: Play, b: Play): number {
+  const won = (p: Play) => (p.result.outcome === 'won' ? 1 : 0);
+  return won(b) - won(a) || a.bricksLeft - b.bricksLeft || b.result.score - a.result.score || a.end - b.end;
+}
+
+const STOCK = 20;
+
+interface Found {
+  level: number;
+  best: Play | null;
+  closest: Play;
+  seconds: number;
+  updates: number;
+}
+
+async function solveLevel(pool: WorkerPool, level: number, o: Options): Promise<Found> {
+  const def = levelDefinition(level)!;
+  const t0 = performance.now();
+  const u0 = pool.updates;
+  const stock = Object.fromEntries(o.powers.map((p) => [p, STOCK]));
+  const moving = def.motion !== undefined;
+  const shots = candidateShots({ moving, powers: o.powers });
+  const denseShots = candidateShots({ moving, powers: o.powers, dense: true });
+  let stuck = false;
+  let beam: Play[] = [openingPlay(level)];
+  let best: Play | null = null;
+  let closest = beam[0];
+  const elapsed = () => (performance.now() - t0) / 1000;
+  for (let depth = 0; depth < def.shoot && beam.length > 0 && elapsed() < o.seconds; depth++) {
+    // Where the last shot gained nothing, the best play alone tries the fine ring.
+    const tries: Array<{ prefix: Play; shot: Shot }> = stuck ? [...beam.slice(1).flatMap((prefix) => shots.map((shot) => ({ prefix, shot }))), ...denseShots.map((shot) => ({ prefix: beam[0], shot }))] : beam.flatMap((prefix) => shots.map((shot) => ({ prefix, shot })));
+    const before = beam[0].bricksLeft;
+    const results = await Promise.all(tries.map(({ prefix, shot }) => pool.run({ level, prefix, shot, stock })));
+    const plays = results.map((r) => r.play).filter((p): p is Play => p !== null);
+    for (const p of plays) if (p.result.outcome === 'won' && (!best || p.result.score > best.result.score)) best = p;
+    // Only undecided plays go on; among equals keep one, so the beam holds different plays.
+    const seen = new Set<string>();
+    beam = plays
+      .filter((p) => p.result.outcome === 'undecided')
+      .sort(rank)
+      .filter((p) => {
+        const key = `${p.bricksLeft}:${p.result.score}`;
+        if (seen.has(key)) return false;
+        seen.add(key);
+        return true;
+      })
+      .slice(0, o.width);
+    if (beam[0] && rank(beam[0], closest) < 0) closest = beam[0];
+    stuck = !best && beam[0] !== undefined && beam[0].bricksLeft >= before;
+    // A win ends the search once no play left could beat it: each brick still standing pays at most M x shots left.
+    if (best) {
+      const bestScore = best.result.score;
+      beam = beam.filter((p) => p.result.score + p.bricksLeft * def.multiplier * (def.shoot - p.result.shotsUsed) > bestScore);
+    }
+    const bricks = best ? 0 : (beam[0]?.bricksLeft ?? closest.bricksLeft);
+    console.log(`level ${level}: ${elapsed().toFixed(1)} s, shot ${depth + 1}, best score ${best?.result.score ?? '-'}, bricks left ${bricks}`);
+  }
+  return { level, best, closest, seconds: elapsed(), updates: pool.updates - u0 };
+}
+
+function replayOf(level: number, play: Play): Replay {
+  const stock = Object.keys(play.powersUsed).length > 0 ? { ...play.powersUsed } : undefined;
+  return { version: REPLAY_VERSION, level, ...(stock ? { stock } : {}), result: play.result, inputs: play.inputs };
+}
+
+async function main() {
+  const o = parseArgs(process.argv.slice(2));
+  const pool = new WorkerPool(o.workers);
+  console.log(`solving levels ${o.levels.join(', ')} on ${pool.size} workers, ${o.seconds} s a level, beam ${o.width}`);
+  mkdirSync('replays', { recursive: true });
+  const rows: Found[] = [];
+  for (const level of o.levels) {
+    const found = await solveLevel(pool, level, o);
+    rows.push(found);
+    if (!found.best) {
+      // The nearest miss is kept for a look: `npm run replay` plays it like any replay.
+      const near = join(tmpdir(), `quarvel-closest-lvl${level}.json`);
+      writeFileSync(near, formatReplay(replayOf(level, found.closest)));
+      console.log(`level ${level}: not won; the closest play is in ${near}`);
+      continue;
+    }
+    const file = `replays/lvl${level}.json`;
+    const old = existsSync(file) ? parseReplay(readFileSync(file, 'utf8'), (n) => LEVELS.has(n)) : null;
+    if (o.keepBetter && old?.result && old.result.score >= found.best.result.score) continue;
+    writeFileSync(file, formatReplay(replayOf(level, found.best)));
+  }
+  await pool.close();
+  console.log('\nlevel | won | best score | stars | thresholds | shots used | updates | search s | updates/s');
+  console.log('---|---|---|---|---|---|---|---|---');
+  for (const r of rows) {
+    const b = r.best;
+    const t = STAR_THRESHOLDS[r.level - 1].join(' / ');
+    const rate = Math.round(r.updates / r.seconds);
+    console.log(
+      b
+        ? `${r.level} | yes | ${b.result.score} | ${b.result.stars} | ${t} | ${b.result.shotsUsed} | ${b.result.decidedAt} | ${r.seconds.toFixed(0)} | ${rate}`
+        : `${r.level} | no (${r.closest.bricksLeft} bricks left) | ${r.closest.result.score} | 0 | ${t} | ${r.closest.result.shotsUsed} | ${r.closest.end} | ${r.seconds.toFixed(0)} | ${rate}`,
+    );
+  }
+}
+
+await main();
