@@ -4,7 +4,15 @@ export default defineConfig({
   test: {
     reporters: ['default', './tools/summary-reporter.ts'],
     projects: [
-      { test: { name: 'unit', include: ['tests/unit/**/*.test.ts', 'tests/scenarios/**/*.test.ts'], environment: 'node' } },
+      {
+        test: {
+          name: 'unit',
+          include: ['tests/unit/**/*.test.ts', 'tests/scenarios/**/*.test.ts'],
+          environment: 'node',
+          // Headless play runs on the maths the page runs on.
+          setupFiles: ['src/platform/deterministic-math-install.ts'],
+        },
+      },
       {
         test: {
           name: 'e2e',

@@ -1,3 +1,5 @@
+// First: the physics must run on the same maths as the headless runtime before any body is made.
+import './platform/deterministic-math-install';
 import { levelDefinition } from './levels/catalogue';
 import { DEFAULT_ADDRESS, MAP_ADDRESS, levelAddress, parseAddress } from './menu/addresses';
 import { inLandscape } from './menu/app-requests';

@@ -1,3 +1,5 @@
+// First: the same maths as the page's, before any body is made.
+import '../platform/deterministic-math-install';
 import { RecordingAds } from '../platform/ads';
 import { RecordingApp } from '../platform/app';
 import { RecordingAudio } from '../platform/recording-audio';
