@@ -1,5 +1,6 @@
-// First: the physics must run on the same maths as the headless runtime before any body is made.
+// First of all: the same maths as headless play, before any module makes a body.
 import './platform/deterministic-math-install';
+// First: the physics must run on the same maths as the headless runtime before any body is made.
 import { levelDefinition } from './levels/catalogue';
 import { DEFAULT_ADDRESS, MAP_ADDRESS, levelAddress, parseAddress } from './menu/addresses';
 import { inLandscape } from './menu/app-requests';
