@@ -198,12 +198,14 @@ export function powerStockKey(id: PowerId): string {
 }
 
 /**
- * A stored stock as a count: its leading whole number, or null when it has none. The one reading of
- * a stock, shared by the shop, the tray's labels and the arming, so "12abc" is 12 wherever it is
- * seen and the count the shop shows is the count a level arms.
+ * A stored stock as a count: its leading whole number, none below zero, or null when it has no
+ * number. The one reading of a stock, shared by the shop, the tray's labels and the arming, so
+ * "12abc" is 12 and "-2" is 0 wherever they are seen, and the count the shop shows is the count a
+ * level arms.
  */
 function stockCount(text: string | null): number | null {
-  return leadingInteger(text);
+  const count = leadingInteger(text);
+  return count === null ? null : Math.max(0, count);
 }
 
 /** The map's count: the stored whole number, or null when there is none. */
@@ -217,8 +219,8 @@ export function powerStockText(store: Store, id: PowerId): string {
 }
 
 /**
- * The map's starting stock: only counts with no whole number get theirs; 0 and below stay. A count
- * stored with more than its number ("12abc", "1e308") is written back as that number.
+ * The map's starting stock: only counts with no whole number get theirs; 0 stays. A count stored as
+ * other than its plain number ("12abc", "1e308", "-2") is written back as that number.
  */
 export function writeStartingPowerStock(store: Store): void {
   for (const power of POWERS) {

@@ -147,7 +147,7 @@ describe('the store after the map opens', () => {
     expect(store.writes[0]).toEqual(['mute', 'false']);
   });
 
-  test('after play: mute resets, counts that are numbers stay, others get their starting stock', () => {
+  test('after play: mute resets, counts that are numbers stay (below zero as 0), others get their starting stock', () => {
     const store = createMemoryStore({
       mute: 'true', lvl1: '4100', coins: '2', coinsT: String(T0 - HOUR),
       powerAxeN: '0', powerBombN: '-2', powerLaserN: 'lots', powerWeightN: '', powerAceroN: '7',
@@ -155,7 +155,7 @@ describe('the store after the map opens', () => {
     const opened = openMapProgress(store, T0);
     expect(store.snapshot()).toEqual({
       mute: 'false', lvl1: '4100', coins: '2', coinsT: String(T0 - HOUR),
-      powerAxeN: '0', powerBombN: '-2', powerLaserN: '10', powerWeightN: '3', powerXButtonN: '3', powerAceroN: '7',
+      powerAxeN: '0', powerBombN: '0', powerLaserN: '10', powerWeightN: '3', powerXButtonN: '3', powerAceroN: '7',
     });
     expect(opened.rewarded).toBe(false);
     expect(opened.map.playTarget).toBe(2);

@@ -59,8 +59,8 @@ const readerTable = [
   { stored: 'null', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: 'null', levelWrites: false, arms: false, spent: null },
   { stored: 'NaN', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: 'NaN', levelWrites: false, arms: false, spent: null },
   { stored: '12abc', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 12, coinsWritten: '12', grant: null, opened: '13', stockMap: 12, stockShop: '12', heldLevel: '12', levelWrites: false, arms: true, spent: '11' },
-  { stored: '-2', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: -2, opened: '1', stockMap: -2, stockShop: '-2', heldLevel: '0', levelWrites: true, arms: false, spent: null },
-  { stored: '-1', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: -1, opened: '1', stockMap: -1, stockShop: '-1', heldLevel: '0', levelWrites: true, arms: false, spent: null },
+  { stored: '-2', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: -2, opened: '1', stockMap: 0, stockShop: '0', heldLevel: '0', levelWrites: true, arms: false, spent: null },
+  { stored: '-1', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: -1, opened: '1', stockMap: 0, stockShop: '0', heldLevel: '0', levelWrites: true, arms: false, spent: null },
   { stored: '0', hiBeats3: true, hiStores0: false, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: 0, opened: '1', stockMap: 0, stockShop: '0', heldLevel: '0', levelWrites: true, arms: false, spent: null },
   { stored: '5', hiBeats3: false, hiStores0: false, mapWon: true, coinsMap: 5, coinsWritten: '5', grant: 5, opened: '6', stockMap: 5, stockShop: '5', heldLevel: '5', levelWrites: false, arms: true, spent: '4' },
   // Far ahead of the clock as a time, and beyond any score as a best: neither may block for good.
@@ -249,7 +249,7 @@ describe('power stocks', () => {
   it('gives the starting stock only to counts with no whole number, and writes repaired counts as their number', () => {
     const store = createMemoryStore({ powerAxeN: '0', powerBombN: '-4', powerLaserN: '7x', powerWeightN: 'x7', powerXButtonN: '1e308', powerAceroN: '2' });
     writeStartingPowerStock(store);
-    expect(store.writes).toEqual([['powerLaserN', '7'], ['powerWeightN', '3'], ['powerXButtonN', '1']]);
+    expect(store.writes).toEqual([['powerBombN', '0'], ['powerLaserN', '7'], ['powerWeightN', '3'], ['powerXButtonN', '1']]);
   });
 
   it('takes one stock per arming and refuses at 0', () => {
