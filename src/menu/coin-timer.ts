@@ -1,5 +1,5 @@
 import type { Store } from '../platform/store';
-import { grantCoin, openCoinsForMap, readLastGrantTime } from '../runtime/saved-progress';
+import { grantCoin, openCoinsForMap, readLastGrantTime, writeLastGrantTime } from '../runtime/saved-progress';
 
 /** One coin accrues every two hours of real time, counted from the last grant. */
 export const COIN_PERIOD_MS = 7_200_000;
@@ -25,15 +25,29 @@ export function formatCountdown(ms: number): string {
 }
 
 /**
+ * A last grant more than a whole period ahead of the clock ("1e308", twenty digits, a clock set
+ * back by days) is rewritten as now: the wait for the next coin would otherwise outlast the player,
+ * and the countdown would show hours it has no room for. Up to one period ahead it stands (the
+ * clock was set back a little), and the countdown shows more than the period meanwhile.
+ */
+function lastGrantNoLaterThan(store: Store, last: number, now: number): number {
+  if (last - now <= COIN_PERIOD_MS) return last;
+  writeLastGrantTime(store, now);
+  return now;
+}
+
+/**
  * As the map opens: normalise and store the coin stock, then grant the coin that fell due while
  * the map was closed. One coin at most, however long the app was away, and the period restarts
  * from now. A grant here needs strictly more than a whole period; a missing (or unreadable) time
  * of the last grant means a coin is due at once. A last grant in the future (the clock was set
- * back) simply waits until now has passed it by a whole period.
+ * back) waits until now has passed it by a whole period, or is taken as now when it lies further
+ * ahead than that.
  */
 export function openCoinTimer(store: Store, now: number): CoinState & { rewarded: boolean } {
   let coins = openCoinsForMap(store);
-  const last = readLastGrantTime(store);
+  const stored = readLastGrantTime(store);
+  const last = stored === null ? null : lastGrantNoLaterThan(store, stored, now);
   const elapsed = now - (last ?? 0);
   if (last === null || COIN_PERIOD_MS - elapsed < 0) {
     coins = grantCoin(store, coins, now);
@@ -48,6 +62,7 @@ export function openCoinTimer(store: Store, now: number): CoinState & { rewarded
  * of the new period, never a negative time.
  */
 export function coinFrame(store: Store, state: CoinState, now: number): { granted: boolean; countdown: string } {
+  state.lastGrant = lastGrantNoLaterThan(store, state.lastGrant, now);
   let elapsed = now - state.lastGrant;
   let granted = false;
   if (COIN_PERIOD_MS - elapsed <= 0) {

@@ -3,8 +3,8 @@ import type { Store } from '../platform/store';
 import {
   LEVEL_COUNT,
   POWERS,
+  powerStockText,
   readCoinsForCoinBox,
-  readPowerStockForMap,
   writeMute,
   type PowerId,
 } from '../runtime/saved-progress';
@@ -200,7 +200,7 @@ export class LevelMapScreen implements Screen {
       const { granted, countdown } = coinFrame(store, coins, now());
       if (granted) showCoins();
       box.showCountdown(countdown);
-      for (const power of POWERS) held[power.id] = String(readPowerStockForMap(store, power.id) ?? 0);
+      for (const power of POWERS) held[power.id] = powerStockText(store, power.id);
       shop.showStock(held);
     };
     scope.everyFrame(frameStep);

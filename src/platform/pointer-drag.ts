@@ -15,8 +15,14 @@ export interface PointerDrag {
   press(x: number, y: number): void;
   move(x: number, y: number): void;
   release(): void;
+  /**
+   * The browser took the pointer away (a system gesture, a call, palm rejection): the held body is
+   * let go with no drag-end, so nothing that a release does happens; a drag-cancel is raised instead.
+   */
+  cancel(): void;
   onDragStart(fn: (e: DragEvent) => void): void;
   onDragEnd(fn: (e: DragEvent) => void): void;
+  onDragCancel(fn: (e: DragEvent) => void): void;
   /** Ends every handler the drag put on the engine. */
   dispose(): void;
 }
@@ -70,6 +76,7 @@ export function createPointerDrag(engine: Matter.Engine): PointerDrag {
     }
   };
   Matter.Events.on(engine, 'beforeUpdate', latch);
+  const cancelled: Array<(e: DragEvent) => void> = [];
 
   const setPos = (x: number, y: number) => {
     mouse.position.x = x;
@@ -95,13 +102,28 @@ export function createPointerDrag(engine: Matter.Engine): PointerDrag {
       if (pressSeen) mouse.button = -1;
       else releasePending = true;
     },
+    cancel() {
+      const body = constraint.body as Matter.Body | null;
+      // matter raises a drag-end for the body it holds once the button is up: it must hold none.
+      (constraint as { body: Matter.Body | null }).body = null;
+      constraint.constraint.bodyB = null;
+      constraint.constraint.pointB = null as unknown as Matter.Vector;
+      mouse.button = -1;
+      pressSeen = true;
+      releasePending = false;
+      if (body) for (const fn of cancelled) fn({ body });
+    },
     onDragStart(fn) {
       Matter.Events.on(constraint, 'startdrag', fn as unknown as (e: Matter.IEvent<Matter.MouseConstraint>) => void);
     },
     onDragEnd(fn) {
       Matter.Events.on(constraint, 'enddrag', fn as unknown as (e: Matter.IEvent<Matter.MouseConstraint>) => void);
     },
+    onDragCancel(fn) {
+      cancelled.push(fn);
+    },
     dispose() {
+      cancelled.length = 0;
       Matter.Events.off(constraint, 'startdrag', undefined as never);
       Matter.Events.off(constraint, 'enddrag', undefined as never);
       Matter.Events.off(engine, 'beforeUpdate', latch);

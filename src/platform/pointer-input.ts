@@ -43,14 +43,20 @@ export function bindPointer(el: HTMLElement, drag: PointerDrag): () => void {
     drag.move(p.x, p.y);
     drag.release();
   };
+  // A cancelled touch is no release: it must never shoot.
+  const cancel = (e: PointerEvent) => {
+    if (e.pointerId !== active) return;
+    active = null;
+    drag.cancel();
+  };
   el.addEventListener('pointerdown', down);
   el.addEventListener('pointermove', move);
   el.addEventListener('pointerup', up);
-  el.addEventListener('pointercancel', up);
+  el.addEventListener('pointercancel', cancel);
   return () => {
     el.removeEventListener('pointerdown', down);
     el.removeEventListener('pointermove', move);
     el.removeEventListener('pointerup', up);
-    el.removeEventListener('pointercancel', up);
+    el.removeEventListener('pointercancel', cancel);
   };
 }

@@ -65,12 +65,14 @@ export function createWebAudio(options: WebAudioOptions): AudioPort & { dispose(
   const page = options.page ?? document;
   const after = options.after ?? ((ms, fn) => void setTimeout(fn, ms));
   const log = options.log ?? ((line) => console.log(line));
-  const settings = (loop: boolean, volume: number): SoundSettings => ({ loop, volume, onLoadError: (m) => log(`error: ${m}`) });
+  // The platform's message alone ("4") does not say which file failed, so the file comes first.
+  const make = (file: string, loop: boolean, volume: number): SoundHandle =>
+    makeSound(file, { loop, volume, onLoadError: (m) => log(`error: ${file}: ${m}`) });
 
   let muted = options.muted;
   let unlocked = false;
   let musicWanted = false;
-  const music = makeSound(fileOf(MUSIC), settings(true, MUSIC_VOLUME));
+  const music = make(fileOf(MUSIC), true, MUSIC_VOLUME);
   const effects = new Map<string, SoundHandle>();
   const files = new Map<string, SoundHandle>();
 
@@ -91,8 +93,8 @@ export function createWebAudio(options: WebAudioOptions): AudioPort & { dispose(
   page.addEventListener('visibilitychange', onVisibility);
 
   after(START_DELAY_MS, () => {
-    for (const id of EFFECT_IDS) effects.set(id, makeSound(fileOf(`./${id}`), settings(false, 1)));
-    for (const name of JINGLES) if (!files.has(name)) files.set(name, makeSound(fileOf(name), settings(false, 1)));
+    for (const id of EFFECT_IDS) effects.set(id, make(fileOf(`./${id}`), false, 1));
+    for (const name of JINGLES) if (!files.has(name)) files.set(name, make(fileOf(name), false, 1));
     if (!muted) {
       musicWanted = true;
       startIfDue();
@@ -106,7 +108,7 @@ export function createWebAudio(options: WebAudioOptions): AudioPort & { dispose(
     playFile(name) {
       if (!canSound()) return;
       let sound = files.get(name);
-      if (!sound) files.set(name, (sound = makeSound(fileOf(name), settings(false, 1))));
+      if (!sound) files.set(name, (sound = make(fileOf(name), false, 1)));
       sound.play();
     },
     startMusic() {

@@ -18,7 +18,7 @@ import { zoomWarnings } from './shots';
 import { addDecorations, aim, createBall, createDecorations, createSling, reload } from './sling';
 import { installSound } from './sound';
 import { updateRotation } from './spin';
-import { dispatchDragEnd, dispatchDragStart } from './tap-dispatch';
+import { dispatchDragCancel, dispatchDragEnd, dispatchDragStart } from './tap-dispatch';
 import { createTargetSet } from './target-layouts';
 import { removeWorldLeavers } from './world-leavers';
 
@@ -105,6 +105,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
   addDecorations(world, ctx.decorations, firstBall);
   drag.onDragEnd((e) => dispatchDragEnd(ctx, e.body));
   drag.onDragStart((e) => dispatchDragStart(ctx, e.body));
+  drag.onDragCancel((e) => dispatchDragCancel(ctx, e.body));
   Matter.Events.on(engine, 'beforeUpdate', () => {
     aim(ctx);
     zoomWarnings(ctx);

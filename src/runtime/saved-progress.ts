@@ -45,20 +45,30 @@ export function readBestScoreForLevel(store: Store, lvl: number): string | null 
 }
 
 /**
- * Whether `score` beats the best score `hi` (a stored text, or the number saved earlier in this
- * play). Absent and "" count as 0; a text that does not read as a number is never beaten.
+ * A best score `hi` (a stored text, or the number saved earlier in this play) as a number, or null
+ * when there is none to beat: absent, "", and also a text that reads as no number a level could
+ * give ("abc", "1e308", twenty digits). Such a text would otherwise stand above every score for
+ * good and no later win could ever be saved.
  */
+function bestToBeat(hi: string | number | null): number | null {
+  if (hi === null || hi === '') return null;
+  const best = typeof hi === 'number' ? hi : textAsNumber(hi);
+  return Number.isFinite(best) && Math.abs(best) <= Number.MAX_SAFE_INTEGER ? best : null;
+}
+
+/** Whether `score` beats the best score `hi`; with no best to beat, the best counts as 0. */
 export function isNewBest(hi: string | number | null, score: number): boolean {
-  const best = hi === null || hi === '' ? 0 : typeof hi === 'number' ? hi : textAsNumber(hi);
-  return best < score;
+  return (bestToBeat(hi) ?? 0) < score;
 }
 
 /**
- * Whether a win stores `score` under the level's key. A first win is always stored, even with
- * 0 points: the map counts any stored text as won, so a win must unlock the next level.
+ * Whether a win stores `score` under the level's key. With no best to beat the win is always
+ * stored, even with 0 points: the map counts any stored text as won, so a win must unlock the next
+ * level.
  */
 export function shouldStoreBest(hi: string | number | null, score: number): boolean {
-  return hi === null || hi === '' || isNewBest(hi, score);
+  const best = bestToBeat(hi);
+  return best === null || best < score;
 }
 
 /** At a win: stores `score` under the level's key when `shouldStoreBest`; tells whether it did. */
@@ -83,9 +93,13 @@ export function readBestScoreForMap(store: Store, lvl: number): MapBestScore {
 
 // --- coins -------------------------------------------------------------------------------------
 
-/** The map's coin stock: the stored whole number, or `STARTING_COINS` when there is none. */
+/**
+ * The map's coin stock: the stored whole number, or `STARTING_COINS` when there is none. A count
+ * below zero reads as none at all, so a damaged "-2" is never shown or granted on as a debt.
+ */
 export function readCoinsForMap(store: Store): number {
-  return leadingInteger(store.get(COINS_KEY)) ?? STARTING_COINS;
+  const coins = leadingInteger(store.get(COINS_KEY));
+  return coins === null ? STARTING_COINS : Math.max(0, coins);
 }
 
 /** The map as it opens: reads the coin stock and stores it back at once, normalised. */
@@ -183,15 +197,37 @@ export function powerStockKey(id: PowerId): string {
   return (POWER_BY_ID.get(id) as PowerStock).key;
 }
 
-/** The map's count: the stored whole number, or null when there is none. */
-export function readPowerStockForMap(store: Store, id: PowerId): number | null {
-  return leadingInteger(store.get(powerStockKey(id)));
+/**
+ * A stored stock as a count: its leading whole number, none below zero, or null when it has no
+ * number. The one reading of a stock, shared by the shop, the tray's labels and the arming, so
+ * "12abc" is 12 and "-2" is 0 wherever they are seen, and the count the shop shows is the count a
+ * level arms.
+ */
+function stockCount(text: string | null): number | null {
+  const count = leadingInteger(text);
+  return count === null ? null : Math.max(0, count);
 }
 
-/** The map's starting stock: only counts with no whole number get theirs; 0 and below stay. */
+/** The map's count: the stored whole number, or null when there is none. */
+export function readPowerStockForMap(store: Store, id: PowerId): number | null {
+  return stockCount(store.get(powerStockKey(id)));
+}
+
+/** The count the shop's stock row shows: as the tray shows it, 0 when there is none. */
+export function powerStockText(store: Store, id: PowerId): string {
+  return decimalText(readPowerStockForMap(store, id) ?? 0);
+}
+
+/**
+ * The map's starting stock: only counts with no whole number get theirs; 0 stays. A count stored as
+ * other than its plain number ("12abc", "1e308", "-2") is written back as that number.
+ */
 export function writeStartingPowerStock(store: Store): void {
   for (const power of POWERS) {
-    if (readPowerStockForMap(store, power.id) === null) store.set(power.key, decimalText(power.startingStock));
+    const text = store.get(power.key);
+    const count = stockCount(text);
+    if (count === null) store.set(power.key, decimalText(power.startingStock));
+    else if (text !== decimalText(count)) store.set(power.key, decimalText(count));
   }
 }
 
@@ -205,31 +241,35 @@ export type HeldPowerStocks = Record<PowerId, string>;
 /**
  * The level screen's stocks as it opens. A count at 0 or below is stored as "0". A count that is
  * missing (absent or "") is held as "0" but not written: the map must still see it as missing
- * and grant the starting stock, which a stored "0" would forbid for good. A text that does not
- * read as a number is left alone and held as it stands; it can never be armed.
+ * and grant the starting stock, which a stored "0" would forbid for good. A count is held as its
+ * number ("12abc" as "12"); a text with no number at all is left alone and held as it stands, and
+ * can never be armed.
  */
 export function openPowerStocksForLevel(store: Store): HeldPowerStocks {
   const held = {} as HeldPowerStocks;
   for (const power of POWERS) {
-    const text = store.get(power.key);
-    if (text !== null && text !== '' && textAsNumber(text) <= 0) store.set(power.key, '0');
+    const count = stockCount(store.get(power.key));
+    if (count !== null && count <= 0) store.set(power.key, '0');
   }
   for (const power of POWERS) {
     const text = store.get(power.key);
-    held[power.id] = text === null || text === '' ? '0' : text;
+    const count = stockCount(text);
+    held[power.id] = text === null || text === '' ? '0' : count === null ? text : decimalText(count);
   }
   return held;
 }
 
-/** A held stock arms only when it reads as a number above 0. */
+/** A held stock arms only when it reads as a count above 0. */
 export function canArmPower(held: string): boolean {
-  return textAsNumber(held) > 0;
+  const count = stockCount(held);
+  return count !== null && count > 0;
 }
 
 /** Arming: takes one from the held stock and stores it. Returns the new held stock, or null if it cannot arm. */
 export function takePowerStock(store: Store, id: PowerId, held: string): string | null {
-  if (!canArmPower(held)) return null;
-  const next = decimalText(textAsNumber(held) - 1);
+  const count = stockCount(held);
+  if (count === null || !(count > 0)) return null;
+  const next = decimalText(count - 1);
   store.set(powerStockKey(id), next);
   return next;
 }

@@ -130,17 +130,24 @@ export function aim(ctx: LevelContext): void {
   }
 }
 
-/** Release of a ball: it joins the playfield, still held by the spring until the reload lets it go. */
-export function releaseBall(ctx: LevelContext, ball: Matter.Body): void {
+/** Aiming stops: the disc clears and the rings and the pin go. */
+function endAim(ctx: LevelContext): void {
   const r = ctx.record;
   const d = ctx.decorations;
-  if (!r.mute) ctx.ports.effects.play('sounddrag');
   r.isDraggingBall = false;
   r.ballRotateMax = 0.3;
   d.ballLimits.render.fillStyle = '#FFFFFF00';
   d.ballLimitsEnd.render.visible = false;
   d.ballLimitsEndRED.render.visible = false;
   d.pin.render.visible = false;
+}
+
+/** Release of a ball: it joins the playfield, still held by the spring until the reload lets it go. */
+export function releaseBall(ctx: LevelContext, ball: Matter.Body): void {
+  const r = ctx.record;
+  const d = ctx.decorations;
+  if (!r.mute) ctx.ports.effects.play('sounddrag');
+  endAim(ctx);
   r.firing = true;
   setGroup(ball, GROUP_PLAYFIELD);
   ctx.clock.after(200, () => (d.ballArrow.render.visible = false));
@@ -148,6 +155,24 @@ export function releaseBall(ctx: LevelContext, ball: Matter.Body): void {
     d.ballArrowLine.render.visible = false;
     d.ballArrowL.render.visible = false;
   });
+}
+
+/**
+ * A drag the browser cancelled: the held ball goes back to rest on the sling and stays pressable.
+ * No sound, no shot, no rule: only a real release fires. The arrows go at once, as no shot follows.
+ */
+export function cancelAim(ctx: LevelContext, ball: Matter.Body): void {
+  const r = ctx.record;
+  if (!r.isDraggingBall || r.dragBody !== ball) return;
+  const d = ctx.decorations;
+  endAim(ctx);
+  r.dragBody = null;
+  d.ballArrow.render.visible = false;
+  d.ballArrowL.render.visible = false;
+  d.ballArrowLine.render.visible = false;
+  Matter.Body.setPosition(ball, { x: r.ballPositionInit.x, y: r.ballPositionInit.y });
+  Matter.Body.setVelocity(ball, { x: 0, y: 0 });
+  Matter.Body.setAngularVelocity(ball, 0);
 }
 
 /** After every update: a released ball that the spring brought back near the anchor is let go for a new one. */

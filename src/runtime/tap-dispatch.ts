@@ -1,6 +1,6 @@
 import type Matter from 'matter-js';
 import type { LevelContext } from './level-context';
-import { pressBall, releaseBall } from './sling';
+import { cancelAim, pressBall, releaseBall } from './sling';
 
 export type TapAction = (ctx: LevelContext, body: Matter.Body) => void;
 
@@ -26,4 +26,9 @@ export function dispatchDragStart(ctx: LevelContext, body: Matter.Body): void {
 /** Drag-end: only a ball is acted on. */
 export function dispatchDragEnd(ctx: LevelContext, body: Matter.Body): void {
   if (body.label === 'ball') releaseBall(ctx, body);
+}
+
+/** Drag-cancel: a ball goes back to rest on the sling; a tap target has nothing to undo. */
+export function dispatchDragCancel(ctx: LevelContext, body: Matter.Body): void {
+  if (body.label === 'ball') cancelAim(ctx, body);
 }

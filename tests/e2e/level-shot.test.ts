@@ -3,9 +3,11 @@ import { mkdirSync } from 'node:fs';
 import { openPhone, waitForScreen, type PhonePage } from './browser';
 
 type Q = {
-  level(): { shoot: number; firing: boolean } | null;
+  level(): { shoot: number; firing: boolean; isDraggingBall: boolean } | null;
   bodies(label?: string): Array<{ id: number; x: number; y: number; group: number; picture?: string }>;
   toClient(x: number, y: number): { x: number; y: number };
+  pause(): void;
+  advance(updates: number): void;
 };
 
 let phone: PhonePage | null = null;
@@ -48,6 +50,50 @@ describe('level 1 in a phone-sized browser', () => {
     expect(flying).toHaveLength(1);
     expect(flying[0].x).toBeGreaterThan(500);
     await page.screenshot({ path: 'test-results/level1-shot.png' });
+    expect(phone.errors).toEqual([]);
+  });
+
+  test('a touch that the browser cancels mid-pull puts the ball back on the sling and spends no shot', async () => {
+    phone = await openPhone('/level/1');
+    const { page } = phone;
+    await waitForScreen(page, 'level');
+    await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
+    const [anchor, pulled] = await page.evaluate(() => {
+      const g = (window as unknown as { __quarvel: Q }).__quarvel;
+      return [g.toClient(400, 650), g.toClient(320, 700)];
+    });
+    // Real touches, as a finger gives them; the page sees pointer events of type "touch".
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchCancel', p?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p.x, y: p.y, id: 1 }] : [] });
+    await touch('touchStart', anchor);
+    for (let i = 1; i <= 8; i++) {
+      await touch('touchMove', { x: anchor.x + ((pulled.x - anchor.x) * i) / 8, y: anchor.y + ((pulled.y - anchor.y) * i) / 8 });
+    }
+    // Held and pulled well away from the anchor before the cancel comes.
+    await page.waitForFunction(() => {
+      const g = (window as unknown as { __quarvel: Q }).__quarvel;
+      const ball = g.bodies('ball').find((b) => b.group === 1);
+      return g.level()?.isDraggingBall === true && ball !== undefined && 400 - ball.x > 40;
+    }, undefined, { timeout: 20_000 });
+    await touch('touchCancel');
+    await page.waitForFunction(() => (window as unknown as { __quarvel: Q }).__quarvel.level()?.isDraggingBall === false, undefined, { timeout: 20_000 });
+    // A second of play, run at once: a release, had there been one, fires within a few updates.
+    await page.evaluate(() => {
+      const g = (window as unknown as { __quarvel: Q }).__quarvel;
+      g.pause();
+      g.advance(60);
+    });
+    const after = await page.evaluate(() => {
+      const g = (window as unknown as { __quarvel: Q }).__quarvel;
+      return { level: g.level(), balls: g.bodies('ball') };
+    });
+    expect(after.level).toMatchObject({ shoot: 100, firing: false, isDraggingBall: false });
+    expect(after.balls).toHaveLength(1);
+    expect(after.balls[0].group).toBe(1);
+    expect(Math.hypot(after.balls[0].x - 400, after.balls[0].y - 650)).toBeLessThan(1);
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/level1-cancelled-touch.png' });
     expect(phone.errors).toEqual([]);
   });
 

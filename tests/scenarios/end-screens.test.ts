@@ -149,7 +149,7 @@ describe('the win screen', () => {
   test.each([
     { stored: null, writes: [['lvl1', '0']], hi: '0' },
     { stored: '', writes: [['lvl1', '0']], hi: '0' },
-    { stored: 'abc', writes: [], hi: 'abc' },
+    { stored: 'abc', writes: [['lvl1', '0']], hi: '0' },
     { stored: '100', writes: [], hi: '100' },
   ])('a win without points on a best score of $stored stores $writes', ({ stored, writes, hi }) => {
     const g = playLevel(lvl1, stored === null ? {} : { lvl1: stored });

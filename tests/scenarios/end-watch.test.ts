@@ -62,7 +62,9 @@ describe('the end-of-level watch', () => {
       { stored: '', score: 0, expect: '0' },
       { stored: '500', score: 400, expect: '500' },
       { stored: '500', score: 501, expect: '501' },
-      { stored: 'abc', score: 9999, expect: 'abc' },
+      // A best that is no score a level could give does not block every later best.
+      { stored: 'abc', score: 9999, expect: '9999' },
+      { stored: '1e308', score: 5000, expect: '5000' },
     ];
     for (const c of cases) {
       const g = playLevel(noBricks, c.stored === undefined ? {} : { lvl1: c.stored });

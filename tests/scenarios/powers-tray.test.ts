@@ -88,6 +88,19 @@ describe('the power tray', () => {
     expect(g.ctx.record.ball.render.sprite?.texture).toBe('./ball2.png');
   });
 
+  test.each([
+    { stored: '12abc', shown: '12', after: '11' },
+    { stored: '1e308', shown: '1', after: '0' },
+  ])('a stock of $stored shows $shown, as in the shop, and arms from it', ({ stored, shown, after }) => {
+    const g = playLevel(lvl1, { powerAxeN: stored });
+    expect(countText(g, 1540)).toBe(shown);
+    g.run(3);
+    tap(g, 1540);
+    expect(g.ctx.record.ballPower).toBe(true);
+    expect(g.store.writes).toEqual([['powerAxeN', after]]);
+    expect(countText(g, 1540)).toBe(after);
+  });
+
   test('the axe puts its picture on the ball on the sling', () => {
     const g = playLevel(lvl1, FULL);
     tap(g, 1540);

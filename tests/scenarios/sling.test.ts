@@ -106,6 +106,42 @@ describe('the shot cycle', () => {
     expect(alarmsAfter).toEqual([1, 3, 6]);
   });
 
+  test.each([
+    { case: 'pulled within the box', to: { x: A.x - 60, y: A.y + 40 }, frozen: false },
+    { case: 'held frozen at the edge', to: { x: A.x - 200, y: A.y + 200 }, frozen: true },
+    { case: 'pressed and cancelled before an update', to: null, frozen: false },
+  ])('a cancelled drag ($case) puts the ball back at rest on the sling and fires nothing', ({ to, frozen }) => {
+    const g = playLevel(lvl1);
+    g.run(10);
+    const ball = g.ctx.record.ball;
+    if (to) {
+      pullTo(g, to.x, to.y, 1);
+      // Until the pull is well out, or caught by the hold at the edge of the box.
+      for (let i = 0; i < 60 && (frozen ? !ball.isStatic : i < 30); i++) g.run(1);
+      expect(ball.isStatic).toBe(frozen);
+      expect(Math.hypot(ball.position.x - A.x, ball.position.y - A.y)).toBeGreaterThan(40);
+    } else {
+      g.ctx.drag.press(A.x, A.y);
+    }
+    const ended: string[] = [];
+    g.ctx.drag.onDragEnd((e) => ended.push(e.body.label));
+    g.ctx.drag.cancel();
+    g.run(60);
+    const r = g.ctx.record;
+    expect([r.shoot, r.firing, r.isDraggingBall, r.ball]).toEqual([lvl1.shoot, false, false, ball]);
+    expect(ended).toEqual([]);
+    expect(g.effects.played).not.toContain('sounddrag');
+    expect([ball.collisionFilter.group, ball.isStatic]).toEqual([1, false]);
+    expect(Math.hypot(ball.position.x - A.x, ball.position.y - A.y)).toBeLessThan(0.5);
+    expect(Math.hypot(ball.velocity.x, ball.velocity.y)).toBeLessThan(0.05);
+    const d = g.ctx.decorations;
+    expect([d.ballLimitsEnd, d.ballLimitsEndRED, d.pin, d.ballArrow].map((b) => b.render.visible)).toEqual([false, false, false, false]);
+    // The ball still waits for a real shot, which fires as ever.
+    g.shoot({ x: A.x - 90, y: A.y + 60 });
+    expect(g.ctx.record.shoot).toBe(lvl1.shoot - 1);
+    expect(g.effects.count('sounddrag')).toBe(1);
+  });
+
   test('a muted level plays no drag sound and no alarm', () => {
     const g = playLevel({ ...lvl1, shoot: 3 }, { mute: 'true' });
     g.shoot({ x: A.x - 90, y: A.y + 60 });

@@ -41,11 +41,12 @@ describe('the shop', () => {
     expect(store.get('powerBombN')).toBe('6');
   });
 
-  test('a count that holds no whole number buys on top of none; leading digits count', () => {
-    const store = createMemoryStore({ coins: '2', powerWeightN: 'broken', powerAceroN: '4x' });
+  test('a count that holds no whole number, or one below zero, buys on top of none; leading digits count', () => {
+    const store = createMemoryStore({ coins: '3', powerWeightN: 'broken', powerAceroN: '4x', powerBombN: '-2' });
     buy(store, item('weight'));
     buy(store, item('acero'));
-    expect(store.snapshot()).toMatchObject({ powerWeightN: '2', powerAceroN: '7' });
+    buy(store, item('bomb'));
+    expect(store.snapshot()).toMatchObject({ powerWeightN: '2', powerAceroN: '7', powerBombN: '3' });
   });
 
   test('the grid and the stock row show the six powers in their orders', () => {

@@ -39,7 +39,16 @@ describe('the coin grant as the map opens', () => {
     { case: 'a period and a millisecond', stored: { coins: '4', coinsT: String(T0 - COIN_PERIOD_MS - 1) }, now: T0, coins: 5, rewarded: true, coinsT: String(T0) },
     { case: 'five hours: still one coin', stored: { coins: '4', coinsT: String(T0 - 5 * HOUR) }, now: T0, coins: 5, rewarded: true, coinsT: String(T0) },
     { case: 'a year away: still one coin', stored: { coins: '4', coinsT: String(T0 - 8760 * HOUR) }, now: T0, coins: 5, rewarded: true, coinsT: String(T0) },
-    { case: 'a last grant in the future', stored: { coins: '4', coinsT: String(T0 + 3 * HOUR) }, now: T0, coins: 4, rewarded: false, coinsT: String(T0 + 3 * HOUR) },
+    // A last grant ahead of the clock stands up to one period ahead; further ahead it is taken as now.
+    { case: 'a last grant a second ahead', stored: { coins: '4', coinsT: String(T0 + 1000) }, now: T0, coins: 4, rewarded: false, coinsT: String(T0 + 1000) },
+    { case: 'a last grant one period ahead', stored: { coins: '4', coinsT: String(T0 + COIN_PERIOD_MS) }, now: T0, coins: 4, rewarded: false, coinsT: String(T0 + COIN_PERIOD_MS) },
+    { case: 'a last grant a period and a millisecond ahead', stored: { coins: '4', coinsT: String(T0 + COIN_PERIOD_MS + 1) }, now: T0, coins: 4, rewarded: false, coinsT: String(T0) },
+    { case: 'a last grant ten periods ahead', stored: { coins: '4', coinsT: String(T0 + 10 * COIN_PERIOD_MS) }, now: T0, coins: 4, rewarded: false, coinsT: String(T0) },
+    { case: 'a last grant of 1e308', stored: { coins: '4', coinsT: '1e308' }, now: T0, coins: 4, rewarded: false, coinsT: String(T0) },
+    { case: 'a last grant of twenty digits', stored: { coins: '4', coinsT: '12345678901234567890' }, now: T0, coins: 4, rewarded: false, coinsT: String(T0) },
+    { case: 'coins below zero read as none', stored: { coins: '-2', coinsT: String(T0) }, now: T0, coins: 0, rewarded: false, coinsT: String(T0) },
+    { case: 'coins below zero, then the coin that is due', stored: { coins: '-1' }, now: T0, coins: 1, rewarded: true, coinsT: String(T0) },
+    { case: 'coins of 1e308 keep their leading digit', stored: { coins: '1e308', coinsT: String(T0) }, now: T0, coins: 1, rewarded: false, coinsT: String(T0) },
     { case: 'coins with trailing letters keep their digits', stored: { coins: '12abc', coinsT: String(T0) }, now: T0, coins: 12, rewarded: false, coinsT: String(T0) },
     { case: 'coins that are no number become 10', stored: { coins: 'x', coinsT: String(T0) }, now: T0, coins: 10, rewarded: false, coinsT: String(T0) },
   ])('$case', ({ stored, now, coins, rewarded, coinsT }) => {
@@ -92,16 +101,28 @@ describe('the coin timer while the map is open, on a fake clock', () => {
     expect(store.get('coins')).toBe('5');
   });
 
-  test('with a last grant in the future, no coin until now has passed it by a whole period', () => {
-    const store = createMemoryStore({ coins: '3', coinsT: String(T0 + HOUR) });
-    let now = T0;
-    const state = openCoinTimer(store, now);
-    expect(coinFrame(store, state, now)).toEqual({ granted: false, countdown: '03:00:00' });
-    now = T0 + HOUR + COIN_PERIOD_MS - 1;
-    expect(coinFrame(store, state, now).granted).toBe(false);
-    now += 1;
-    expect(coinFrame(store, state, now).granted).toBe(true);
-    expect(store.get('coins')).toBe('4');
+  test.each([
+    { case: 'a second ahead', ahead: 1000, first: '02:00:01', wait: COIN_PERIOD_MS + 1000 },
+    { case: 'one hour ahead', ahead: HOUR, first: '03:00:00', wait: COIN_PERIOD_MS + HOUR },
+    { case: 'one period ahead', ahead: COIN_PERIOD_MS, first: '04:00:00', wait: 2 * COIN_PERIOD_MS },
+    // Further ahead, the wait starts from now and the countdown never passes the period.
+    { case: 'ten periods ahead', ahead: 10 * COIN_PERIOD_MS, first: '02:00:00', wait: COIN_PERIOD_MS },
+  ])('with a last grant $case, the first coin comes when now has passed it by a whole period', ({ ahead, first, wait }) => {
+    const store = createMemoryStore({ coins: '3', coinsT: String(T0 + ahead) });
+    const state = openCoinTimer(store, T0);
+    expect(coinFrame(store, state, T0)).toEqual({ granted: false, countdown: first });
+    expect(coinFrame(store, state, T0 + wait - 1).granted).toBe(false);
+    expect(coinFrame(store, state, T0 + wait)).toEqual({ granted: true, countdown: '02:00:00' });
+    expect(store.snapshot()).toMatchObject({ coins: '4', coinsT: String(T0 + wait) });
+  });
+
+  test('a clock set back by more than a period while the map is open restarts the wait from then', () => {
+    const store = createMemoryStore({ coins: '3', coinsT: String(T0) });
+    const state = openCoinTimer(store, T0);
+    const back = T0 - COIN_PERIOD_MS - 1;
+    expect(coinFrame(store, state, back)).toEqual({ granted: false, countdown: '02:00:00' });
+    expect(store.get('coinsT')).toBe(String(back));
+    expect(coinFrame(store, state, back + COIN_PERIOD_MS).granted).toBe(true);
   });
 });
 
@@ -126,7 +147,7 @@ describe('the store after the map opens', () => {
     expect(store.writes[0]).toEqual(['mute', 'false']);
   });
 
-  test('after play: mute resets, counts that are numbers stay, others get their starting stock', () => {
+  test('after play: mute resets, counts that are numbers stay (below zero as 0), others get their starting stock', () => {
     const store = createMemoryStore({
       mute: 'true', lvl1: '4100', coins: '2', coinsT: String(T0 - HOUR),
       powerAxeN: '0', powerBombN: '-2', powerLaserN: 'lots', powerWeightN: '', powerAceroN: '7',
@@ -134,7 +155,7 @@ describe('the store after the map opens', () => {
     const opened = openMapProgress(store, T0);
     expect(store.snapshot()).toEqual({
       mute: 'false', lvl1: '4100', coins: '2', coinsT: String(T0 - HOUR),
-      powerAxeN: '0', powerBombN: '-2', powerLaserN: '10', powerWeightN: '3', powerXButtonN: '3', powerAceroN: '7',
+      powerAxeN: '0', powerBombN: '0', powerLaserN: '10', powerWeightN: '3', powerXButtonN: '3', powerAceroN: '7',
     });
     expect(opened.rewarded).toBe(false);
     expect(opened.map.playTarget).toBe(2);

@@ -52,6 +52,7 @@ describe('the top bar', () => {
   // Every key holds the same text. hi and coins show the stored text as it stands (nothing is
   // markup on a canvas); an absent one shows "0". Power stocks at 0 or below are stored back as
   // "0"; missing ones are held as "0" unwritten, so the map still grants their starting stock.
+  // Stocks with a leading whole number are held as that number.
   test.each([
     { stored: null, shown: '0', held: '0', writes: false },
     { stored: '', shown: '', held: '0', writes: false },
@@ -60,7 +61,10 @@ describe('the top bar', () => {
     { stored: '-2', shown: '-2', held: '0', writes: true },
     { stored: '0', shown: '0', held: '0', writes: true },
     { stored: '5', shown: '5', held: '5', writes: false },
-    { stored: LONG, shown: LONG, held: LONG, writes: false },
+    // A stock is held as the count the shop shows for it.
+    { stored: '12abc', shown: '12abc', held: '12', writes: false },
+    { stored: '1e308', shown: '1e308', held: '1', writes: false },
+    { stored: LONG, shown: LONG, held: '99999999999999991611392', writes: false },
   ])('opening on the stored text $stored', ({ stored, shown, held, writes }) => {
     const keys = ['lvl1', 'coins', 'mute', ...POWERS.map((p) => p.key)];
     const g = playLevel(lvl1, stored === null ? {} : Object.fromEntries(keys.map((k) => [k, stored])));

@@ -25,8 +25,13 @@ import {
   writeMute,
   writePowerStock,
   writeStartingPowerStock,
+  powerStockText,
+  readCoinsForCoinBox,
 } from '../../src/runtime/saved-progress';
+import { coinFrame } from '../../src/menu/coin-timer';
+import { openMapProgress } from '../../src/menu/map-opening';
 
+const T0 = 1_800_000_000_000;
 const LONG = '99999999999999999999999';
 // 1e23 as plain digits: the nearest number to LONG, stored without exponent form.
 const LONG_DIGITS = '99999999999999991611392';
@@ -42,19 +47,26 @@ function storeWith(stored: string | null) {
 //   mapWon     the map counts the level as won
 //   coinsMap   the map's coin stock        coinsWritten  what the map stores back as it opens
 //   grant      last grant time (null: a coin is due now)
+//   opened     the coin box once the map has opened at T0 (after any coin due); coinsT is then T0
 //   stockMap   the map's power count (null: gets its starting stock)
+//   stockShop  the shop's stock row, after the map's starting-stock step (null: the starting stock)
 //   heldLevel  the level screen's held stock   levelWrites  whether it stores "0"
 //   arms       the held stock can arm      spent  the stored "coins" after a shop payment (null: refused)
 const readerTable = [
-  { stored: null, hiBeats3: true, hiStores0: true, mapWon: false, coinsMap: 10, coinsWritten: '10', grant: null, stockMap: null, heldLevel: '0', levelWrites: false, arms: false, spent: null },
-  { stored: '', hiBeats3: true, hiStores0: true, mapWon: false, coinsMap: 10, coinsWritten: '10', grant: null, stockMap: null, heldLevel: '0', levelWrites: false, arms: false, spent: null },
-  { stored: 'abc', hiBeats3: false, hiStores0: false, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, stockMap: null, heldLevel: 'abc', levelWrites: false, arms: false, spent: null },
-  { stored: '12abc', hiBeats3: false, hiStores0: false, mapWon: true, coinsMap: 12, coinsWritten: '12', grant: null, stockMap: 12, heldLevel: '12abc', levelWrites: false, arms: false, spent: '11' },
-  { stored: '-2', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: -2, coinsWritten: '-2', grant: -2, stockMap: -2, heldLevel: '0', levelWrites: true, arms: false, spent: null },
-  { stored: '0', hiBeats3: true, hiStores0: false, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: 0, stockMap: 0, heldLevel: '0', levelWrites: true, arms: false, spent: null },
-  { stored: '5', hiBeats3: false, hiStores0: false, mapWon: true, coinsMap: 5, coinsWritten: '5', grant: 5, stockMap: 5, heldLevel: '5', levelWrites: false, arms: true, spent: '4' },
-  { stored: LONG, hiBeats3: false, hiStores0: false, mapWon: true, coinsMap: 1e23, coinsWritten: LONG_DIGITS, grant: 1e23, stockMap: 1e23, heldLevel: LONG, levelWrites: false, arms: true, spent: LONG_DIGITS },
-  { stored: '<b>1</b>', hiBeats3: false, hiStores0: false, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, stockMap: null, heldLevel: '<b>1</b>', levelWrites: false, arms: false, spent: null },
+  { stored: null, hiBeats3: true, hiStores0: true, mapWon: false, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: '0', levelWrites: false, arms: false, spent: null },
+  { stored: '', hiBeats3: true, hiStores0: true, mapWon: false, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: '0', levelWrites: false, arms: false, spent: null },
+  { stored: 'abc', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: 'abc', levelWrites: false, arms: false, spent: null },
+  { stored: 'null', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: 'null', levelWrites: false, arms: false, spent: null },
+  { stored: 'NaN', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: 'NaN', levelWrites: false, arms: false, spent: null },
+  { stored: '12abc', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 12, coinsWritten: '12', grant: null, opened: '13', stockMap: 12, stockShop: '12', heldLevel: '12', levelWrites: false, arms: true, spent: '11' },
+  { stored: '-2', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: -2, opened: '1', stockMap: 0, stockShop: '0', heldLevel: '0', levelWrites: true, arms: false, spent: null },
+  { stored: '-1', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: -1, opened: '1', stockMap: 0, stockShop: '0', heldLevel: '0', levelWrites: true, arms: false, spent: null },
+  { stored: '0', hiBeats3: true, hiStores0: false, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: 0, opened: '1', stockMap: 0, stockShop: '0', heldLevel: '0', levelWrites: true, arms: false, spent: null },
+  { stored: '5', hiBeats3: false, hiStores0: false, mapWon: true, coinsMap: 5, coinsWritten: '5', grant: 5, opened: '6', stockMap: 5, stockShop: '5', heldLevel: '5', levelWrites: false, arms: true, spent: '4' },
+  // Far ahead of the clock as a time, and beyond any score as a best: neither may block for good.
+  { stored: '1e308', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 1, coinsWritten: '1', grant: 1e308, opened: '1', stockMap: 1, stockShop: '1', heldLevel: '1', levelWrites: false, arms: true, spent: '0' },
+  { stored: LONG, hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 1e23, coinsWritten: LONG_DIGITS, grant: 1e23, opened: LONG_DIGITS, stockMap: 1e23, stockShop: LONG_DIGITS, heldLevel: LONG_DIGITS, levelWrites: false, arms: true, spent: LONG_DIGITS },
+  { stored: '<b>1</b>', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: '<b>1</b>', levelWrites: false, arms: false, spent: null },
 ];
 
 describe('readers, for each stored text', () => {
@@ -75,6 +87,21 @@ describe('readers, for each stored text', () => {
 
     expect(openCoinsForMap(store)).toBe(row.coinsMap);
     expect(store.writes).toEqual([['coins', row.coinsWritten]]);
+
+    // The whole opening of the map: whatever was stored, the timer runs from now on and every
+    // reader of a stock agrees with what the shop shows.
+    const mapStore = storeWith(row.stored);
+    const opening = openMapProgress(mapStore, T0);
+    expect([readCoinsForCoinBox(mapStore), mapStore.get('coinsT')]).toEqual([row.opened, String(T0)]);
+    expect(coinFrame(mapStore, opening.coins, T0 + 1).countdown).toBe('01:59:59');
+    const shown = POWERS.map((power) => powerStockText(mapStore, power.id));
+    expect(shown).toEqual(POWERS.map((power) => row.stockShop ?? String(power.startingStock)));
+    const heldAfterMap = openPowerStocksForLevel(mapStore);
+    for (const [i, power] of POWERS.entries()) {
+      // What the shop shows is what the tray shows, and what arms, unless it is nothing to arm.
+      if (Number(shown[i]) > 0) expect(heldAfterMap[power.id]).toBe(shown[i]);
+      expect(canArmPower(heldAfterMap[power.id])).toBe(Number(shown[i]) > 0);
+    }
 
     const levelStore = storeWith(row.stored);
     const held = openPowerStocksForLevel(levelStore);
@@ -119,8 +146,19 @@ describe('best score at a win', () => {
     { hi: '100', score: 100, stored: null },
     { hi: '100', score: 101, stored: '101' },
     { hi: 150, score: 200, stored: '200' },
-    { hi: 'abc', score: 99999, stored: null },
-    { hi: '<b>1</b>', score: 99999, stored: null },
+    { hi: '0', score: 0, stored: null },
+    { hi: '0', score: 5000, stored: '5000' },
+    { hi: '-2', score: 0, stored: '0' },
+    { hi: '5', score: 5, stored: null },
+    { hi: '5', score: 5000, stored: '5000' },
+    // A best that reads as no number a level could give is no best: the win is saved, even at 0.
+    { hi: 'abc', score: 5000, stored: '5000' },
+    { hi: 'abc', score: 0, stored: '0' },
+    { hi: '12abc', score: 5000, stored: '5000' },
+    { hi: '1e308', score: 5000, stored: '5000' },
+    { hi: LONG, score: 5000, stored: '5000' },
+    { hi: 'NaN', score: 5000, stored: '5000' },
+    { hi: '<b>1</b>', score: 99999, stored: '99999' },
   ])('hi $hi, score $score: stores $stored', ({ hi, score, stored }) => {
     const store = createMemoryStore();
     expect(storeBestAtWin(store, 12, hi, score)).toBe(stored !== null);
@@ -208,10 +246,10 @@ describe('power stocks', () => {
     });
   });
 
-  it('gives the starting stock only to counts with no whole number', () => {
-    const store = createMemoryStore({ powerAxeN: '0', powerBombN: '-4', powerLaserN: '7x', powerWeightN: 'x7' });
+  it('gives the starting stock only to counts with no whole number, and writes repaired counts as their number', () => {
+    const store = createMemoryStore({ powerAxeN: '0', powerBombN: '-4', powerLaserN: '7x', powerWeightN: 'x7', powerXButtonN: '1e308', powerAceroN: '2' });
     writeStartingPowerStock(store);
-    expect(store.writes).toEqual([['powerWeightN', '3'], ['powerXButtonN', '3'], ['powerAceroN', '3']]);
+    expect(store.writes).toEqual([['powerBombN', '0'], ['powerLaserN', '7'], ['powerWeightN', '3'], ['powerXButtonN', '1']]);
   });
 
   it('takes one stock per arming and refuses at 0', () => {
@@ -227,10 +265,22 @@ describe('power stocks', () => {
     expect(store.writes).toEqual([['powerAxeN', '1'], ['powerAxeN', '0']]);
   });
 
-  it('never arms a stock that is not a number, nor writes it', () => {
-    const store = createMemoryStore({ powerBombN: '12abc' });
-    expect(takePowerStock(store, 'bomb', openPowerStocksForLevel(store).bomb)).toBeNull();
-    expect(store.get('powerBombN')).toBe('12abc');
+  it.each([
+    { stored: '12abc', held: '12', armings: ['11', '10'], left: '10' },
+    { stored: '1e308', held: '1', armings: ['0', null], left: '0' },
+    { stored: 'abc', held: 'abc', armings: [null, null], left: 'abc' },
+  ])('a stock of $stored is held as $held and arms as the shop shows it', ({ stored, held, armings, left }) => {
+    const store = createMemoryStore({ powerBombN: stored });
+    let count = openPowerStocksForLevel(store).bomb;
+    expect([count, powerStockText(store, 'bomb')]).toEqual([held, held === 'abc' ? '0' : held]);
+    const taken = armings.map(() => {
+      const next = takePowerStock(store, 'bomb', count);
+      if (next !== null) count = next;
+      return next;
+    });
+    expect(taken).toEqual(armings);
+    // A text with no number at all is never written by the level.
+    expect(store.get('powerBombN')).toBe(left);
   });
 
   it('stores a purchase under the power key', () => {

@@ -102,7 +102,9 @@ describe('sound in the browser', () => {
     r.page.fire('keydown');
     r.second();
     r.sound('./soundexplode.mp3').settings.onLoadError('Decoding audio data failed.');
-    expect(r.log).toEqual(['error: Decoding audio data failed.']);
+    r.sound('./soundgamewin.mp3').settings.onLoadError('4');
+    // Each failure names its file: the platform's message alone may be a bare code.
+    expect(r.log).toEqual(['error: ./soundexplode.mp3: Decoding audio data failed.', 'error: ./soundgamewin.mp3: 4']);
     expect(() => r.audio.play('nosuchsound')).not.toThrow();
     r.audio.play('soundexplode');
     r.audio.play('soundexp');
