@@ -20,7 +20,7 @@ export async function advanceTo(page: Page, update: number): Promise<void> {
   }, update);
 }
 
-async function touch(cdp: CDPSession, page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', at?: WorldPoint): Promise<void> {
+async function touch(cdp: CDPSession, page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', at?: WorldPoint): Promise<void> {
   if (!at) {
     await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [] });
     return;
@@ -45,7 +45,8 @@ export async function playWithTouch(page: Page, replay: Replay): Promise<void> {
       await touch(cdp, page, 'touchStart', input.tap);
       await touch(cdp, page, 'touchEnd');
       last = input.tap;
-    } else await touch(cdp, page, 'touchEnd', last);
+    } else if ('cancel' in input) await touch(cdp, page, 'touchCancel');
+    else await touch(cdp, page, 'touchEnd', last);
   }
   await cdp.detach();
 }

@@ -36,7 +36,7 @@ describe('a replay the game cannot play is refused with a clear message', () => 
     ['an update in the past', { ...base, inputs: [{ at: 10, press: [400, 650] }, { at: 9, release: true }] }, /input 2: update 9 is in the past/],
     ['a point outside the world', { ...base, inputs: [{ at: 10, press: [1700, 650] }] }, /input 1: the point \(1700, 650\) lies outside the 1600 × 800 world/],
     ['a negative update', { ...base, inputs: [{ at: -1, release: true }] }, /input 1: "at" must be an update number/],
-    ['an unknown input', { ...base, inputs: [{ at: 1, jump: true }] }, /input 1: expected one of press, move, release or tap/],
+    ['an unknown input', { ...base, inputs: [{ at: 1, jump: true }] }, /input 1: expected one of press, move, release, cancel or tap/],
     ['an unknown power', { ...base, stock: { rocket: 1 } }, /unknown power rocket/],
   ])('%s', (_what, source, message) => {
     expect(() => parseReplay(typeof source === 'string' ? source : JSON.stringify(source), known)).toThrow(ReplayError);

@@ -24,6 +24,10 @@ export function recordInputs(drag: PointerDrag, updates: () => number): Recorded
         inputs.push({ at: updates(), release: true });
         drag.release();
       },
+      cancel() {
+        inputs.push({ at: updates(), cancel: true });
+        drag.cancel();
+      },
     },
     inputs: () => inputs.map((i) => ({ ...i })),
   };

@@ -17,6 +17,8 @@ export type ReplayInput =
   | { at: number; press: WorldPoint }
   | { at: number; move: WorldPoint }
   | { at: number; release: true }
+  /** The browser took the pointer away: the ball goes back to the sling and nothing is shot. */
+  | { at: number; cancel: true }
   | { at: number; tap: WorldPoint };
 
 export type Outcome = 'won' | 'lost' | 'undecided';
@@ -70,7 +72,8 @@ function readInput(v: unknown, i: number, previous: number): ReplayInput {
   if ('move' in o) return { at, move: readPoint(o.move, where) };
   if ('tap' in o) return { at, tap: readPoint(o.tap, where) };
   if (o.release === true) return { at, release: true };
-  throw new ReplayError(`${where}: expected one of press, move, release or tap`);
+  if (o.cancel === true) return { at, cancel: true };
+  throw new ReplayError(`${where}: expected one of press, move, release, cancel or tap`);
 }
 
 /**

@@ -25,7 +25,8 @@ export function applyInput(level: HeadlessLevel, input: ReplayInput): void {
   else if ('tap' in input) {
     drag.press(input.tap[0], input.tap[1]);
     drag.release();
-  } else drag.release();
+  } else if ('cancel' in input) drag.cancel();
+  else drag.release();
 }
 
 /** What the level has come to so far. */
