@@ -19,6 +19,8 @@ const hook = `(window).__quarvel`;
 async function openLevel(replay: Pick<Replay, 'level' | 'stock'>): Promise<PhonePage> {
   phone = await openPhone(`/level/${replay.level}`, { storage: replayStore(replay) });
   await waitForScreen(phone.page, 'level');
+  // The loading cover takes every touch until it lifts.
+  await phone.page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
   return phone;
 }
 
@@ -41,7 +43,6 @@ describe('a replay plays the same in the browser as headless', () => {
 
   test('drags made in real time on level 1 replay headless to the same score and the same world', async () => {
     const { page, errors } = await openLevel({ level: 1 });
-    await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
     const waitUpdates = (n: number) => page.waitForFunction((k) => ((window as unknown as { __quarvel: Inspect }).__quarvel.updates()) >= k, n);
     const updates = () => page.evaluate(`${hook}.updates()`) as Promise<number>;
     for (const pull of [{ x: -95, y: 55 }, { x: -80, y: 80 }, { x: -100, y: 20 }]) {
@@ -100,11 +101,15 @@ describe('a replay plays the same in the browser as headless', () => {
     const { page, errors } = await openLevel(replay);
     await playWithTouch(page, replay);
     const lastShot = inputs.at(-1)!.at;
-    let decidedAt: number | null = null;
-    for (let u = lastShot; u <= lastShot + 600 && decidedAt === null; u++) {
-      await advanceTo(page, u);
-      if ((await levelState(phone!)).endGame) decidedAt = u;
-    }
+    // One update at a time, in the page, until the level is decided.
+    const decidedAt = await page.evaluate(([from, to]) => {
+      const h = (window as unknown as { __quarvel: Inspect }).__quarvel;
+      for (let u = h.updates(); u < to; u++) {
+        if (u >= from && h.level()?.endGame) return u;
+        h.advance(1);
+      }
+      return null;
+    }, [lastShot, lastShot + 600]);
     expect(decidedAt).toBe(want.decidedAt);
     expect(decidedAt! - lastShot).toBeLessThanOrEqual(576);
     expect((await levelState(phone!)).outcome).toBe('lost');
