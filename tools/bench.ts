@@ -8,6 +8,7 @@ import { LEVELS } from '../src/levels/catalogue';
 import { playLevel } from '../src/runtime/headless-play';
 import type { LevelDefinition } from '../src/runtime/level-definition';
 import { UPDATE_MS } from '../src/platform/world';
+import { benchSolver } from './bench-solver';
 
 const UPDATES = 900;
 const ROUNDS = 11;
@@ -132,4 +133,5 @@ async function benchDraw(): Promise<void> {
 }
 
 benchLevels();
+await benchSolver();
 if (!process.argv.includes('--no-browser')) await benchDraw();
