@@ -1,13 +1,16 @@
 /**
  * Update-speed benchmarks: the game's update (handlers + physics) against bare matter-js on the
- * same world, per level; headless updates per second; and draw time per frame in headless Chromium.
- * Run with `npm run bench`.
+ * same world, per level; headless updates per second; what the deterministic maths cost on level 24;
+ * and draw time per frame in headless Chromium. Run with `npm run bench`.
  */
+// First: levels are played on the same maths as in the page.
+import '../src/platform/deterministic-math-install';
 import Matter from 'matter-js';
 import { LEVELS } from '../src/levels/catalogue';
 import { playLevel } from '../src/runtime/headless-play';
 import type { LevelDefinition } from '../src/runtime/level-definition';
 import { UPDATE_MS } from '../src/platform/world';
+import { installDeterministicMath, restoreNativeMath } from '../src/platform/deterministic-math';
 import { benchSolver } from './bench-solver';
 
 const UPDATES = 900;
@@ -93,6 +96,86 @@ function benchLevels(): void {
   }
 }
 
+/**
+ * What the deterministic maths cost on level 24's update. The engine's maths play a slightly
+ * different game, so timing the two plays against each other measures the plays more than the
+ * maths. So the arguments of every call made in a deterministic play are recorded, then run
+ * through each side's functions from the same kind of call site the physics has (`Math.sin(x)`).
+ */
+function benchMaths(): void {
+  const def = LEVELS.get(24);
+  if (!def) throw new Error('level 24 is missing');
+  const names = ['sin', 'cos', 'atan', 'atan2', 'acos', 'pow', 'hypot'] as const;
+  type Name = (typeof names)[number];
+  const m = Math as unknown as Record<Name, (...a: number[]) => number>;
+  // The calls of one play, by function: arguments one after another (hypot's with their count first).
+  const calls = Object.fromEntries(names.map((n) => [n, [] as number[]])) as Record<Name, number[]>;
+  installDeterministicMath();
+  for (const name of names) {
+    const mine = m[name];
+    m[name] = (...a: number[]) => {
+      if (name === 'hypot') calls.hypot.push(a.length);
+      calls[name].push(...a);
+      return mine(...a);
+    };
+  }
+  gameRun(def);
+  installDeterministicMath();
+  const arity: Record<Name, number> = { sin: 1, cos: 1, atan: 1, atan2: 2, acos: 1, pow: 2, hypot: 2 };
+  // A fresh loop per function and side, so no call site ever sees the other side's function.
+  const loop = (name: Name) =>
+    (arity[name] === 1
+      ? new Function('a', `let s = 0; for (let i = 0; i < a.length; i++) s += Math.${name}(a[i]); return s;`)
+      : name === 'hypot'
+        ? new Function('a', 'let s = 0; for (let i = 0; i < a.length; i += 3) s += Math.hypot(a[i + 1], a[i + 2]); return s;')
+        : new Function('a', `let s = 0; for (let i = 0; i < a.length; i += 2) s += Math.${name}(a[i], a[i + 1]); return s;`)) as (a: Float64Array) => number;
+  if (calls.hypot.some((n, i) => i % 3 === 0 && n !== 2)) throw new Error('hypot called with other than two arguments');
+  const timeSide = (install: () => void): number => {
+    install();
+    let total = 0;
+    for (const name of names) {
+      if (calls[name].length === 0) continue;
+      const a = Float64Array.from(calls[name]);
+      const f = loop(name);
+      for (let w = 0; w < 5; w++) f(a);
+      const t: number[] = [];
+      for (let r = 0; r < ROUNDS; r++) {
+        const t0 = performance.now();
+        f(a);
+        t.push(performance.now() - t0);
+      }
+      total += Math.min(...t);
+    }
+    return total;
+  };
+  const engineMs = timeSide(restoreNativeMath);
+  const oursMs = timeSide(installDeterministicMath);
+  installDeterministicMath();
+  const count = names.map((n) => `${n} ${(calls[n].length / (n === 'hypot' ? 3 : arity[n]) / UPDATES).toFixed(1)}`).join(', ');
+  const ours: number[] = [];
+  const engine: number[] = [];
+  try {
+    for (let r = -1; r < ROUNDS; r++) {
+      restoreNativeMath();
+      const e = gameRun(def);
+      installDeterministicMath();
+      const o = gameRun(def);
+      if (r < 0) continue;
+      engine.push(e);
+      ours.push(o);
+    }
+  } finally {
+    installDeterministicMath();
+  }
+  const update = Math.min(...ours);
+  const ups = (ms: number) => ((UPDATES / ms) * 1000).toFixed(0);
+  console.log(`deterministic maths on level 24 (${UPDATES} updates; calls per update: ${count})`);
+  console.log(
+    `  the play's calls: ${engineMs.toFixed(2)} ms on the engine's functions, ${oursMs.toFixed(2)} ms on ours: ${(((oursMs - engineMs) / (update - (oursMs - engineMs))) * 100).toFixed(1)}% slower update`,
+  );
+  console.log(`  each on its own play, fastest of ${ROUNDS}: engine maths ${ups(Math.min(...engine))} updates/s, ours ${ups(update)} updates/s`);
+}
+
 async function benchDraw(): Promise<void> {
   const { createServer } = await import('vite');
   const { chromium } = await import('playwright-core');
@@ -133,5 +216,6 @@ async function benchDraw(): Promise<void> {
 }
 
 benchLevels();
+benchMaths();
 await benchSolver();
 if (!process.argv.includes('--no-browser')) await benchDraw();

@@ -10,6 +10,9 @@
  * carried as an unevaluated sum hi + lo). The polynomials are Taylor series cut where the next term
  * is far below an ulp; their coefficients are the series' exact fractions rounded to doubles.
  * Results are within 1 ulp of the true value (most are correctly rounded).
+ *
+ * Only calls through `Math` are covered: the `**` operator keeps the engine's own power, so code
+ * that moves bodies calls `Math.pow`.
  */
 
 // ---------------------------------------------------------------------------------------------
