@@ -20,13 +20,33 @@ export async function advanceTo(page: Page, update: number): Promise<void> {
   }, update);
 }
 
-async function touch(cdp: CDPSession, page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', at?: WorldPoint): Promise<void> {
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel';
+
+async function touch(cdp: CDPSession, page: Page, type: TouchType, at?: WorldPoint): Promise<void> {
   if (!at) {
     await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [] });
     return;
   }
   const c = await page.evaluate(([x, y]) => (window as unknown as { __quarvel: Q }).__quarvel.toClient(x, y), at);
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: c.x, y: c.y }] });
+}
+
+type Kind = 'press' | 'move' | 'release' | 'cancel';
+
+/**
+ * Sends one touch and waits until the game has received it as `kind`: the browser hands moves to
+ * the page with the next frame, so the clock must not be stepped before the input is in.
+ */
+async function touchAndWait(cdp: CDPSession, page: Page, type: TouchType, kind: Kind, at?: WorldPoint): Promise<void> {
+  const seen = await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.recording().inputs.length);
+  await touch(cdp, page, type, at);
+  await page.waitForFunction(
+    ([n, k]) => {
+      const inputs = (window as unknown as { __quarvel: Q }).__quarvel.recording().inputs;
+      return inputs.length > n && k in inputs[inputs.length - 1];
+    },
+    [seen, kind] as const,
+  );
 }
 
 /**
@@ -39,14 +59,17 @@ export async function playWithTouch(page: Page, replay: Replay): Promise<void> {
   let last: WorldPoint | undefined;
   for (const input of replay.inputs) {
     await advanceTo(page, input.at);
-    if ('press' in input) await touch(cdp, page, 'touchStart', (last = input.press));
-    else if ('move' in input) await touch(cdp, page, 'touchMove', (last = input.move));
-    else if ('tap' in input) {
-      await touch(cdp, page, 'touchStart', input.tap);
-      await touch(cdp, page, 'touchEnd');
+    if ('press' in input) await touchAndWait(cdp, page, 'touchStart', 'press', (last = input.press));
+    else if ('move' in input) {
+      // A touch that does not move raises no event, and changes nothing.
+      if (last && input.move[0] === last[0] && input.move[1] === last[1]) continue;
+      await touchAndWait(cdp, page, 'touchMove', 'move', (last = input.move));
+    } else if ('tap' in input) {
+      await touchAndWait(cdp, page, 'touchStart', 'press', input.tap);
+      await touchAndWait(cdp, page, 'touchEnd', 'release');
       last = input.tap;
-    } else if ('cancel' in input) await touch(cdp, page, 'touchCancel');
-    else await touch(cdp, page, 'touchEnd', last);
+    } else if ('cancel' in input) await touchAndWait(cdp, page, 'touchCancel', 'cancel');
+    else await touchAndWait(cdp, page, 'touchEnd', 'release', last);
   }
   await cdp.detach();
 }

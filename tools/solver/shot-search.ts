@@ -140,8 +140,9 @@ function ring(count: number, lengths: readonly number[], offset = 0): Array<{ x:
  */
 export function candidateShots(opts: { moving: boolean; powers: readonly PowerId[]; dense?: boolean }): Shot[] {
   const shots: Shot[] = [];
-  const delays = opts.moving ? [0, 40] : [0];
-  const pulls = opts.dense ? ring(90, [45, 65, 85, 100]) : [...ring(24, [100]), ...ring(12, [65], 0.5)];
+  // Where bodies move, waiting longer lets them come round to another place.
+  const delays = !opts.moving ? [0] : opts.dense ? [0, 20, 40, 60] : [0, 40];
+  const pulls = opts.dense ? ring(opts.moving ? 48 : 90, [45, 65, 85, 100]) : [...ring(24, [100]), ...ring(12, [65], 0.5)];
   for (const delay of delays) for (const pull of pulls) shots.push({ delay, pull });
   for (const power of opts.powers) for (const pull of ring(12, [100])) shots.push({ delay: 0, power, pull });
   return shots;
