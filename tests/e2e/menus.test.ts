@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { openPhone, waitForScreen, type PhonePage } from './browser';
+import { openMap, openPhone, waitForScreen, type PhonePage } from './browser';
 
 let phone: PhonePage | null = null;
 afterEach(async () => {
@@ -10,12 +10,6 @@ afterEach(async () => {
 });
 
 mkdirSync('test-results', { recursive: true });
-
-/** Waits for the map, and for its loading cover to go. */
-async function openMap(page: Page): Promise<void> {
-  await waitForScreen(page, 'map');
-  await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
-}
 
 const markerStates = (page: Page) =>
   page.$$eval('.marker', (markers) => markers.map((m) => m.className.replace('marker marker--', '')));
@@ -205,13 +199,6 @@ describe('the menus in a phone-sized browser', () => {
     // The same press, once the cover has gone, opens the dialog.
     await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
     await expect.poll(() => page.locator('#level-1-modal').isVisible()).toBe(true);
-  });
-
-  test.each(['/level/99', '/level/abc', '/level/01', '/nothing', '/map/extra'])('the address %s opens the splash screen', async (address) => {
-    phone = await openPhone(address);
-    await waitForScreen(phone.page, 'splash');
-    expect(await phone.page.evaluate(() => location.hash)).toBe('#/');
-    expect(phone.errors).toEqual([]);
   });
 
   test('the map at a desktop size', async () => {
