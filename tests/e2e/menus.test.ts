@@ -125,12 +125,12 @@ describe('the menus in a phone-sized browser', () => {
     const { page } = phone;
     await openMap(page);
     expect((await markerStates(page)).slice(0, 4)).toEqual(['avataron', 'avataron', 'avatarin', 'avataroff']);
-    const first = page.locator('.marker').nth(0);
+    const first = page.locator('.marker-spot').nth(0);
     expect(await first.locator('.marker__star:not([hidden])').count()).toBe(2);
     expect(await first.locator('.marker__best').textContent()).toBe('4650');
-    expect(await page.locator('.marker').nth(1).locator('.marker__star:not([hidden])').count()).toBe(0);
+    expect(await page.locator('.marker-spot').nth(1).locator('.marker__star:not([hidden])').count()).toBe(0);
     // A stored best score is shown as text, never read as markup.
-    expect(await page.locator('.marker').nth(4).locator('.marker__best').textContent()).toBe(markup);
+    expect(await page.locator('.marker-spot').nth(4).locator('.marker__best').textContent()).toBe(markup);
     expect(await page.locator('#level-5-modal .level-panel__best').textContent()).toBe(markup);
     expect(await page.locator('img[src="x"]').count()).toBe(0);
     await page.getByRole('button', { name: 'PLAY', exact: true }).click();
