@@ -42,6 +42,7 @@ function route(address: string): Route | null {
       screen: inLandscape(new WebLevelScreen(def, {
         store,
         effects,
+        sound: audio,
         ads,
         app,
         navigation: {

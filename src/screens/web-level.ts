@@ -14,6 +14,10 @@ import { recordSnapshot } from '../runtime/level-record';
 import { openLevel, type LevelSession } from '../runtime/level-screen';
 import { coverWhileLoading, type LoadingCover } from '../menu/loader';
 import { setInspectable } from './inspection';
+import type { AudioPort } from '../platform/audio-port';
+import { writeMute } from '../runtime/saved-progress';
+import { levelAnnouncer } from './level-announcer';
+import { bindLevelKeys } from './level-keys';
 
 export interface WebLevelPorts {
   store: Store;
@@ -21,6 +25,8 @@ export interface WebLevelPorts {
   navigation: LevelNavigation;
   ads: AdService;
   app: AppPort;
+  /** The music and the sound setting, for the M key. */
+  sound?: Pick<AudioPort, 'setMuted' | 'startMusic' | 'stopMusic'>;
 }
 
 /** A level on a canvas that fills the screen, played with a finger or a mouse. */
@@ -39,7 +45,9 @@ export class WebLevelScreen implements Screen {
   open(root: HTMLElement): void {
     const canvas = document.createElement('canvas');
     canvas.className = 'world';
-    canvas.setAttribute('aria-label', `Level ${this.def.lvl}`);
+    canvas.setAttribute('aria-label', `Level ${this.def.lvl}. Arrow keys pull the ball, Space lets it go, Escape leaves for the map, M mutes.`);
+    // A long press aims; it never opens the page's menu.
+    canvas.addEventListener('contextmenu', (event) => event.preventDefault());
     root.append(canvas);
     const particles = new CanvasParticles();
     const session = openLevel(this.def, { ...this.ports, particles });
@@ -48,7 +56,33 @@ export class WebLevelScreen implements Screen {
     const renderer = new Renderer(canvas, session.ctx.world, particles);
     // Covered until its pictures are in, so the first press meets a finished screen.
     this.cover = coverWhileLoading(root, [this.def.background.picture, this.def.ballPicture, ...this.def.targets.map((t) => t.picture)], { title: true });
-    this.unbind = bindPointer(canvas, session.ctx.drag);
+    const pointer = bindPointer(canvas, session.ctx.drag);
+    const { record } = session.ctx;
+    let uncovered = false;
+    void this.cover.gone.then(() => (uncovered = true));
+    const keys = bindLevelKeys(document, {
+      drag: session.ctx.drag,
+      record,
+      ready: () => uncovered,
+      leave: () => this.ports.navigation.toMap(),
+      toggleMute: () => {
+        record.mute = !record.mute;
+        writeMute(this.ports.store, record.mute);
+        this.ports.sound?.setMuted(record.mute);
+        if (record.mute) this.ports.sound?.stopMusic();
+        else this.ports.sound?.startMusic();
+      },
+    });
+    const announcer = levelAnnouncer(record);
+    root.append(announcer.element);
+    session.hooks.frame.push(() => {
+      keys.frame();
+      announcer.frame(performance.now());
+    });
+    this.unbind = () => {
+      pointer();
+      keys.dispose();
+    };
     const stats = { frames: 0, drawMs: [] as number[], gapsMs: [] as number[], last: 0 };
     this.loop = startFrameLoop(session.clock, () => {
       renderer.draw();
