@@ -41,6 +41,8 @@ export async function openPhone(
     /** A fresh context in the browser the file's other shared pages use, rather than a browser of its own. */
     shared?: boolean;
     reducedMotion?: 'reduce';
+    /** How far the first load must have come; a test that holds a file back cannot wait for the whole page. */
+    waitUntil?: 'load' | 'commit';
     beforeLoad?: (page: Page) => Promise<unknown>;
   } = {},
 ): Promise<PhonePage> {
@@ -69,7 +71,7 @@ export async function openPhone(
     // A missing file is the asset manifest's concern; here only the game's own errors count.
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
   });
-  await page.goto(new URL(`#${address}`, inject('baseUrl')).toString());
+  await page.goto(new URL(`#${address}`, inject('baseUrl')).toString(), { waitUntil: opts.waitUntil ?? 'load' });
   return { browser, context, page, errors, close: () => (opts.shared ? context.close() : browser.close()) };
 }
 
