@@ -40,10 +40,9 @@ function entryState(): EntryState | null {
  * shared link all land on the same screen. Every move replaces the whole screen.
  *
  * The home screen is the root of the history: a screen opened from home lies one entry above it,
- * and going home returns to that entry (or takes the current entry's place when home is not
- * below), so the browser's back button from home never lands in a screen the player has left,
- * and from any other screen it lands on home. A screen reached by a link of its own gets a home
- * entry slipped under it for the same reason.
+ * and going home walks back to that root, so the browser's back button from home never lands in a
+ * screen the player has left, and from a screen opened from home it lands on home. A screen
+ * reached by a link of its own gets a home entry slipped under it for the same reason.
  */
 export class ScreenHost {
   private current: Screen | null = null;
@@ -111,10 +110,13 @@ export class ScreenHost {
     this.show(true);
   }
 
-  /** Goes home: back to the home entry below this one, or in this entry's place. */
+  /**
+   * Goes home: back down to the root of the game's history, which is always home (a first screen
+   * other than the start stands on a home entry of its own), or in this entry's place at the root.
+   */
   home(): void {
     if (this.travelling || this.currentAddress === this.addresses.home) return;
-    if (this.state.below === this.addresses.home) this.walkBack();
+    if (this.state.quarvelDepth > 0) this.walkBack(this.state.quarvelDepth);
     else this.replaceWith(this.addresses.home);
   }
 
@@ -132,13 +134,13 @@ export class ScreenHost {
   back(): boolean {
     if (this.travelling) return true;
     if (this.state.quarvelDepth <= 0 || this.state.below === undefined || this.state.belowUnseen) return false;
-    this.walkBack();
+    this.walkBack(1);
     return true;
   }
 
-  private walkBack(): void {
+  private walkBack(entries: number): void {
     this.travelling = true;
-    history.back();
+    history.go(-entries);
   }
 
   private replace(route: Route): void {

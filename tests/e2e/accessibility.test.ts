@@ -85,6 +85,7 @@ describe('axe finds nothing serious on any screen', () => {
     ],
     ['the level completed result', '/completed', {}, (page) => waitForScreen(page, 'completed')],
     ['the game over result', '/over', {}, (page) => waitForScreen(page, 'over')],
+    ['the closing page', '/closed', {}, (page) => waitForScreen(page, 'closed')],
     [
       'a level',
       '/level/1',

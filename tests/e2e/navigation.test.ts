@@ -49,8 +49,15 @@ const frames = (page: Page, n: number) =>
     next(count);
   }), n);
 
-/** Back in the browser, to wherever the history leads (out of the game, too). */
+/** Back in the browser, to an earlier screen of the game. */
 const goBack = (page: Page) => page.goBack({ waitUntil: 'commit' });
+
+/**
+ * Whether Back from here would leave the game: no entry of the page lies behind this one. Asked of
+ * the page's own history rather than tried, so that no test walks its page out of the game.
+ */
+const backLeaves = (page: Page) =>
+  page.evaluate(() => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index === 0);
 
 describe('the history: the map is its home', () => {
   test('after two levels won, Back from the map leaves the game instead of walking into them', async () => {
@@ -67,8 +74,7 @@ describe('the history: the map is its home', () => {
     // A reload keeps the map, and the history under it.
     await page.reload();
     await openMap(page);
-    await goBack(page);
-    await expect.poll(() => page.url()).toBe('about:blank');
+    expect(await backLeaves(page)).toBe(true);
     expect(phone.errors).toEqual([]);
   });
 
@@ -83,8 +89,7 @@ describe('the history: the map is its home', () => {
     expect(await hash(page)).toBe('#/map');
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(stored);
     expect(await screensOpen(page)).toBe(1);
-    await goBack(page);
-    await expect.poll(() => page.url()).toBe('about:blank');
+    expect(await backLeaves(page)).toBe(true);
   });
 
   test.each(['/level/1', '/tutorial', '/gameover', '/completed'])('%s reached by a link of its own: Back lands on the map, then leaves', async (address) => {
@@ -94,8 +99,7 @@ describe('the history: the map is its home', () => {
     expect(await hash(page)).toBe(`#${address}`);
     await goBack(page);
     await openMap(page);
-    await goBack(page);
-    await expect.poll(() => page.url()).toBe('about:blank');
+    expect(await backLeaves(page)).toBe(true);
   });
 
   test('the tutorial and the game-over screen go home in place of walking forward', async () => {
@@ -118,8 +122,13 @@ describe('the history: the map is its home', () => {
     await page.getByRole('button', { name: 'HOME' }).click();
     await openMap(page);
     expect(await page.evaluate(() => history.length)).toBe(depth + 1);
-    await goBack(page);
-    await expect.poll(() => page.url()).toBe('about:blank');
+    // Two screens deep, by an address typed over a level: home is still one Back from leaving.
+    await playFromMap(page, 1);
+    await page.evaluate(() => (location.hash = '/tutorial'));
+    await waitForScreen(page, 'tutorial');
+    await page.getByRole('button', { name: 'Back to the map' }).click();
+    await openMap(page);
+    expect(await backLeaves(page)).toBe(true);
   });
 
   test('Back during the win reveal opens the map once; a pending exit of the level never fires', async () => {
@@ -161,7 +170,7 @@ describe('addresses that name no open screen show the map', () => {
     ['a null byte', '/%00'],
     ['no screen', '/nothing'],
     ['ten thousand characters', `/${'x'.repeat(10_000)}`],
-  ])('%s (%s)', async (_, address) => {
+  ])('%s', async (_, address) => {
     phone = await openPhone(address, { shared: true, storage: { ...fresh(), lvl1: '100' } });
     const { page } = phone;
     await openMap(page);
