@@ -309,7 +309,7 @@ function preferredScroll(view: HTMLElement, area: HTMLElement, lvl: number): { x
 }
 
 /** A level's marker, and its label when it has one, in the scrolled content's pixels. */
-function markerBoxes(area: HTMLElement, level: LevelOnMap, margin: number): Box {
+function markerBox(area: HTMLElement, level: LevelOnMap, margin: number): Box {
   const [left, top] = MARKER_POSITIONS[level.lvl - 1];
   let box: Box = { left, top, right: left + MARKER_SIZE, bottom: top + MARKER_SIZE };
   if (level.bestScore !== '') {
@@ -327,7 +327,7 @@ function placeView(view: HTMLElement, area: HTMLElement, panels: HTMLElement[], 
   // Grown a little: the close button pulses beyond its corner.
   const overlays = panels.map((panel) => panel.getBoundingClientRect()).map((r) => ({ left: r.left - 6, top: r.top - 6, right: r.right + 6, bottom: r.bottom + 6 }));
   const target = clearScroll({
-    boxes: levels.map((level) => markerBoxes(area, level, margin)),
+    boxes: levels.map((level) => markerBox(area, level, margin)),
     overlays,
     view: { width: view.clientWidth, height: view.clientHeight },
     max: { x: view.scrollWidth - view.clientWidth, y: view.scrollHeight - view.clientHeight },
