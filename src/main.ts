@@ -2,8 +2,9 @@
 import './platform/deterministic-math-install';
 // First: the physics must run on the same maths as the headless runtime before any body is made.
 import { levelDefinition } from './levels/catalogue';
-import { DEFAULT_ADDRESS, MAP_ADDRESS, levelAddress, parseAddress } from './menu/addresses';
+import { DEFAULT_ADDRESS, HOME_ADDRESS, levelAddress, parseAddress } from './menu/addresses';
 import { inLandscape } from './menu/app-requests';
+import { levelIsOpen } from './menu/level-access';
 import { LevelMapScreen } from './menu/level-map';
 import { GameOverScreen } from './menu/game-over';
 import { ResultScreen } from './menu/result-screen';
@@ -33,33 +34,35 @@ const ads = createWebAds(adSettingsFromEnv(import.meta.env), null);
 const network = createWebNetwork();
 
 function route(address: string): Route | null {
-  if (address === CLOSED_ADDRESS) return { address, screen: new ClosedPage() };
+  if (address === CLOSED_ADDRESS) return { address, screen: new ClosedPage(() => host.home()) };
   const named = parseAddress(address);
   if (named?.screen === 'level') {
     const def = levelDefinition(named.lvl);
-    if (!def) return null;
+    // A level the saved progress has not opened is out of reach by address too.
+    if (!def || !levelIsOpen(store, named.lvl)) return null;
     return {
       address,
       screen: inLandscape(new WebLevelScreen(def, {
         store,
         effects,
+        sound: audio,
         ads,
         app,
         navigation: {
-          toMap: () => host.go(MAP_ADDRESS),
+          toMap: () => host.home(),
           reload: () => host.reload(),
           leaveApp: () => app.leave(),
         },
       }), app),
     };
   }
-  if (named?.screen === 'tutorial') return { address, screen: new TutorialScreen(() => host.go(MAP_ADDRESS)) };
+  if (named?.screen === 'tutorial') return { address, screen: new TutorialScreen(() => host.home()) };
   if (named?.screen === 'gameover') {
-    const ports = { ads, network, app, back: () => host.back(), toMap: () => host.go(MAP_ADDRESS) };
+    const ports = { ads, network, app, back: () => host.back(), toMap: () => host.home() };
     return { address, screen: new GameOverScreen(ports) };
   }
   if (named?.screen === 'completed' || named?.screen === 'over') return { address, screen: new ResultScreen(named.screen) };
-  if (named?.screen === 'splash') return { address, screen: new SplashScreen(() => host.replaceWith(MAP_ADDRESS)) };
+  if (named?.screen === 'splash') return { address, screen: new SplashScreen(() => host.replaceWith(HOME_ADDRESS)) };
   if (named?.screen === 'map') {
     const openLevel = (lvl: number) => host.go(levelAddress(lvl));
     return { address, screen: new LevelMapScreen({ store, sound: menuSound, app, now: () => Date.now(), openLevel }) };
@@ -70,5 +73,5 @@ function route(address: string): Route | null {
 if (import.meta.env.DEV || import.meta.env.MODE === 'test') installInspection();
 if (import.meta.env.PROD) registerOffline();
 
-const host = new ScreenHost(document.getElementById('app')!, route, DEFAULT_ADDRESS);
+const host = new ScreenHost(document.getElementById('app')!, route, { start: DEFAULT_ADDRESS, home: HOME_ADDRESS });
 host.show();

@@ -12,8 +12,10 @@ export const GAME_OVER_ADDRESS = '/gameover';
 export const COMPLETED_ADDRESS = '/completed';
 export const OVER_ADDRESS = '/over';
 
-/** The app starts on the splash screen, and an address that names no screen leads there too. */
+/** The app starts on the splash screen. */
 export const DEFAULT_ADDRESS = SPLASH_ADDRESS;
+/** The home of the history: a screen's way back leads here, and so does an address that names no screen. */
+export const HOME_ADDRESS = MAP_ADDRESS;
 
 export function levelAddress(lvl: number): string {
   return `/level/${lvl}`;

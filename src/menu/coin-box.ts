@@ -13,8 +13,8 @@ export function coinBox(): CoinBox {
   const coins = el('span', { className: 'coin-box__count' });
   const countdown = el('span', { className: 'coin-box__countdown', attrs: { 'aria-label': 'Next coin in' } });
   const element = el(
-    'div',
-    { className: 'coin-box', attrs: { role: 'group', 'aria-label': 'Coins' } },
+    'aside',
+    { className: 'coin-box', attrs: { 'aria-label': 'Coins' } },
     el('div', { className: 'coin-box__stock' }, picture('./coins.png', 'coin-box__picture'), coins),
     countdown,
   );
@@ -29,14 +29,24 @@ export function coinBox(): CoinBox {
   };
 }
 
-/** The reward for a coin that fell due while the map was closed: one button that closes itself. */
+/**
+ * The reward for a coin that fell due while the map was closed. The whole dialog is one button
+ * that takes the reward and closes it: a press anywhere on it, the backdrop too, will do. Its name
+ * is what it shows.
+ */
 export function rewardDialog(onClose: () => void): { element: HTMLElement; button: HTMLButtonElement } {
   const button = el(
     'button',
-    { className: 'reward', attrs: { type: 'button', 'aria-label': 'Reward: one coin. Close' } },
-    el('span', { className: 'reward__panel' }, picture('./coin.gif', 'reward__picture'), el('span', { className: 'reward__top', text: 'REWARD' }), el('span', { className: 'reward__bottom', text: '+1' })),
+    { className: 'reward', attrs: { type: 'button' } },
+    el(
+      'span',
+      { className: 'reward__panel' },
+      picture('./coin.gif', 'reward__picture'),
+      el('span', { className: 'reward__top', text: 'REWARD' }),
+      el('span', { className: 'reward__bottom', text: '+1' }, el('span', { className: 'visually-hidden', text: ' coin' })),
+    ),
   );
-  button.addEventListener('click', onClose);
-  const element = el('div', { attrs: { 'aria-label': 'Reward' } }, el('div', { className: 'dialog__backdrop' }), button);
+  const element = el('div', { className: 'reward-dialog', attrs: { 'aria-label': 'Reward' } }, el('div', { className: 'dialog__backdrop' }), button);
+  element.addEventListener('click', onClose);
   return { element, button };
 }

@@ -12,8 +12,8 @@ interface Entry {
 /**
  * The map's dialogs, of which at most one is open. An open dialog covers the whole screen, so
  * nothing under it can be pressed; the map under it is inert for the keyboard and screen readers
- * too. It takes the focus as it opens and gives it back to what had it when it closes; Escape
- * closes it. While a dialog fades out its backdrop still takes presses, so a hurried second press
+ * too. It takes the focus as it opens and gives it back to what had it when it closes; Tab and
+ * Shift+Tab go round its own buttons and never leave it; Escape closes it. While a dialog fades out its backdrop still takes presses, so a hurried second press
  * cannot open another dialog on top of it; opening one from code finishes the fade at once.
  */
 export class MapDialogs {
@@ -27,9 +27,13 @@ export class MapDialogs {
     private scope: MenuScope,
   ) {
     scope.listen(document, 'keydown', (event) => {
-      if (event.key === 'Escape' && this.open_ !== null) {
+      if (this.open_ === null) return;
+      if (event.key === 'Escape') {
         event.preventDefault();
         this.close();
+      } else if (event.key === 'Tab') {
+        event.preventDefault();
+        this.cycleFocus(this.entries.get(this.open_)!.element, event.shiftKey ? -1 : 1);
       }
     });
   }
@@ -88,6 +92,14 @@ export class MapDialogs {
   /** Gives the open dialog the focus (again), e.g. once a cover over the screen has gone. */
   focusCurrent(): void {
     if (this.open_ !== null) this.entries.get(this.open_)!.focus.focus({ preventScroll: true });
+  }
+
+  private cycleFocus(dialog: HTMLElement, step: 1 | -1): void {
+    const stops = [...dialog.querySelectorAll<HTMLElement>('button:not([disabled])')];
+    if (stops.length === 0) return;
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const next = at < 0 ? (step > 0 ? 0 : stops.length - 1) : (at + step + stops.length) % stops.length;
+    stops[next].focus({ preventScroll: true });
   }
 
   private hideAtOnce(entry: Entry): void {

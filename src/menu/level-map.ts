@@ -20,6 +20,8 @@ import { coverWhileLoading, type LoadingCover } from './loader';
 import { MAP_BORDER, MAP_HEIGHT, MAP_SCALE, MAP_WIDTH, MARKER_POSITIONS, MARKER_SIZE } from './map-catalogue';
 import { closeAppButton, muteButton } from './map-buttons';
 import { MenuScope } from './menu-scope';
+import { labelBox, labelSide, type Box } from './marker-labels';
+import { clearScroll } from './map-view-placement';
 import type { MenuSound } from './menu-sound';
 import { buy, SHOP_GRID, type ShopItem } from './shop';
 import { SHOP_DIALOG, shopDialog } from './shop-dialog';
@@ -69,9 +71,14 @@ function mapPictures(): string[] {
   ];
 }
 
-function marker(level: LevelOnMap, onPress: () => void): HTMLButtonElement {
+/**
+ * A level's marker with its stars and best score beside it. The marker button carries the whole
+ * story for a screen reader; the stars and score are drawn outside it, to the side the map leaves
+ * free, so its name and its visible text agree.
+ */
+function marker(level: LevelOnMap, onPress: () => void): HTMLElement {
   const [left, top] = MARKER_POSITIONS[level.lvl - 1];
-  const stars = el('span', { className: 'marker__stars', attrs: { 'aria-hidden': 'true' } });
+  const stars = el('span', { className: 'marker__stars' });
   for (let i = 0; i < 3; i++) {
     const star = el('span', { className: 'marker__star' }, picture('./lvlstarfull.png'));
     star.hidden = i >= level.stars || level.bestScore === '';
@@ -82,14 +89,14 @@ function marker(level: LevelOnMap, onPress: () => void): HTMLButtonElement {
   const button = el(
     'button',
     { className: `marker marker--${level.state}`, attrs: { type: 'button', 'aria-label': parts.join(', ') } },
-    el('span', { className: 'marker__ring', attrs: { 'aria-hidden': 'true' } }, picture('./circleon.png', 'marker__disc'), el('span', { className: 'marker__number', text: String(level.lvl) })),
-    stars,
-    el('span', { className: 'marker__best', text: level.bestScore, attrs: { 'aria-hidden': 'true' } }),
+    el('span', { className: 'marker__ring' }, picture('./circleon.png', 'marker__disc'), el('span', { className: 'marker__number', text: String(level.lvl) })),
   );
-  button.style.left = `${left}px`;
-  button.style.top = `${top}px`;
   button.addEventListener('click', onPress);
-  return button;
+  const label = el('span', { className: 'marker__label', attrs: { 'aria-hidden': 'true' } }, stars, el('span', { className: 'marker__best', text: level.bestScore }));
+  const spot = el('div', { className: `marker-spot marker-spot--${labelSide(level.lvl)}` }, button, label);
+  spot.style.left = `${left}px`;
+  spot.style.top = `${top}px`;
+  return spot;
 }
 
 /**
@@ -173,7 +180,9 @@ export class LevelMapScreen implements Screen {
     });
     mute.show(false);
     const close = closeAppButton(() => this.ports.app.leave());
-    layer.append(view, home, el('div', { className: 'map-corner' }, close, mute.element), box.element);
+    // PLAY and SHOP come first for the keyboard, then the markers, then the corners.
+    const corner = el('div', { className: 'map-corner' }, close, mute.element);
+    layer.append(home, view, corner, box.element);
 
     // The dialogs: one per level, the shop and the reward.
     const dialogLayer = el('div', { className: 'dialog-layer' });
@@ -190,9 +199,22 @@ export class LevelMapScreen implements Screen {
     dialogLayer.append(reward.element);
     if (rewarded) dialogs.open(REWARD_DIALOG);
 
-    // The view comes to rest where the level to play next is in sight.
+    // The view comes to rest where the level to play next and its neighbours are in sight, clear
+    // of the panels that stand over the map; a marker that takes the focus comes clear too.
+    const panels = [home, corner, box.element];
     const scrollTo = state.scrollLevel ?? state.playTarget;
-    bringIntoView(view, area, scrollTo, uiScale(window.innerWidth, window.innerHeight));
+    const near = [scrollTo, scrollTo - 1, scrollTo + 1].filter((n) => n >= 1 && n <= LEVEL_COUNT);
+    placeView(view, area, panels, near.map((n) => state.levels[n - 1]), preferredScroll(view, area, scrollTo));
+    scope.listen(markers, 'focusin', (event) => {
+      const spot = (event.target as HTMLElement).closest('.marker-spot');
+      const lvl = [...markers.children].indexOf(spot as Element) + 1;
+      if (lvl < 1) return;
+      // After the browser's own scroll to the focus, which comes once the focus has moved.
+      const cancel = scope.everyFrame(() => {
+        cancel();
+        placeView(view, area, panels, [state.levels[lvl - 1]], { x: view.scrollLeft, y: view.scrollTop }, FOCUS_RING);
+      });
+    });
 
     // Each frame: the coin that falls due while the map is open, the countdown, the shop's stock.
     const held = {} as Record<PowerId, string>;
@@ -262,21 +284,54 @@ export function uiScale(width: number, height: number): number {
   return Math.min(2, Math.max(0.75, Math.min(width / 850, height / 390)));
 }
 
-/** Where the level to play next comes to rest: above the HOME panel, which holds the middle. */
-const REST_HEIGHT = 0.28;
+/** Where the level to play next comes to rest, if it can: a little above the middle, clear of the HOME panel below. */
+const REST_HEIGHT = 0.4;
+/** A focused marker's ring stands this far around it. */
+const FOCUS_RING = 10;
+
+/** The scale from unscaled map pixels to the view's. */
+function mapScale(): number {
+  return MAP_SCALE * uiScale(window.innerWidth, window.innerHeight);
+}
 
 /**
- * Scrolls the view so the level's marker stands centred across and above the HOME panel, as far
- * as the map allows. Worked out from the layout, not from where the marker is drawn: the map is
- * still scaling in.
+ * Where the view would rest to show the level's marker centred across, above the HOME panel.
+ * Worked out from the layout, not from where the marker is drawn: the map is still scaling in.
  */
-function bringIntoView(view: HTMLElement, area: HTMLElement, lvl: number, u: number): void {
+function preferredScroll(view: HTMLElement, area: HTMLElement, lvl: number): { x: number; y: number } {
   const [left, top] = MARKER_POSITIONS[lvl - 1];
   const centre = MAP_BORDER + MARKER_SIZE / 2;
-  const scale = MAP_SCALE * u;
-  view.scrollTo({
-    left: area.offsetLeft + (left + centre) * scale - view.clientWidth / 2,
-    top: area.offsetTop + (top + centre) * scale - view.clientHeight * REST_HEIGHT,
-    behavior: 'instant',
+  const scale = mapScale();
+  return {
+    x: area.offsetLeft + (left + centre) * scale - view.clientWidth / 2,
+    y: area.offsetTop + (top + centre) * scale - view.clientHeight * REST_HEIGHT,
+  };
+}
+
+/** A level's marker, and its label when it has one, in the scrolled content's pixels. */
+function markerBox(area: HTMLElement, level: LevelOnMap, margin: number): Box {
+  const [left, top] = MARKER_POSITIONS[level.lvl - 1];
+  let box: Box = { left, top, right: left + MARKER_SIZE, bottom: top + MARKER_SIZE };
+  if (level.bestScore !== '') {
+    const label = labelBox(level.lvl, labelSide(level.lvl));
+    box = { left: Math.min(box.left, label.left), top: Math.min(box.top, label.top), right: Math.max(box.right, label.right), bottom: Math.max(box.bottom, label.bottom) };
+  }
+  const scale = mapScale();
+  const x = (v: number) => area.offsetLeft + (MAP_BORDER + v) * scale;
+  const y = (v: number) => area.offsetTop + (MAP_BORDER + v) * scale;
+  return { left: x(box.left) - margin, top: y(box.top) - margin, right: x(box.right) + margin, bottom: y(box.bottom) + margin };
+}
+
+/** Scrolls the view to the nearest place where the first level's marker, and if it can be the others', stand clear. */
+function placeView(view: HTMLElement, area: HTMLElement, panels: HTMLElement[], levels: LevelOnMap[], preferred: { x: number; y: number }, margin = 4): void {
+  // Grown a little: the close button pulses beyond its corner.
+  const overlays = panels.map((panel) => panel.getBoundingClientRect()).map((r) => ({ left: r.left - 6, top: r.top - 6, right: r.right + 6, bottom: r.bottom + 6 }));
+  const target = clearScroll({
+    boxes: levels.map((level) => markerBox(area, level, margin)),
+    overlays,
+    view: { width: view.clientWidth, height: view.clientHeight },
+    max: { x: view.scrollWidth - view.clientWidth, y: view.scrollHeight - view.clientHeight },
+    preferred,
   });
+  if (target.x !== view.scrollLeft || target.y !== view.scrollTop) view.scrollTo({ left: target.x, top: target.y, behavior: 'instant' });
 }

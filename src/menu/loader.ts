@@ -39,23 +39,22 @@ function hourglass(): SVGSVGElement {
  * Covers `root` from now until `SETTLE_MS` after every file in `files` has loaded (or failed:
  * a missing picture must not hold the player back for good). While it stands it takes every
  * press, and everything under it is inert, so neither a finger nor the keyboard reaches the
- * screen too early. It shows how many files have arrived. `title` puts the game's name under the
+ * screen too early. Its bar shows the share of the files that have arrived. `title` puts the game's name under the
  * spinner (the level screens have it, the map does not).
  */
 export function coverWhileLoading(root: HTMLElement, files: readonly string[], opts: { title: boolean }): LoadingCover {
   const unique = [...new Set(files)];
   const bar = el('div', { className: 'loader__bar' });
-  const count = el('div', { className: 'loader__count', text: `0 / ${unique.length}` });
   const cover = el(
     'div',
     {
       className: 'loader',
-      attrs: { role: 'progressbar', 'aria-label': 'Loading', 'aria-valuemin': '0', 'aria-valuemax': String(unique.length), 'aria-valuenow': '0' },
+      attrs: { role: 'progressbar', 'aria-label': 'Loading', 'aria-valuemin': '0', 'aria-valuemax': '100', 'aria-valuenow': '0' },
     },
     hourglass(),
   );
   if (opts.title) cover.append(el('div', { className: 'loader__title', text: 'QUARVEL' }));
-  cover.append(el('div', { className: 'loader__track' }, bar), count);
+  cover.append(el('div', { className: 'loader__track' }, bar));
 
   const covered = [...root.children].filter((child): child is HTMLElement => child instanceof HTMLElement);
   const wasInert = covered.map((child) => child.inert);
@@ -86,8 +85,7 @@ export function coverWhileLoading(root: HTMLElement, files: readonly string[], o
   const show = (): void => {
     const share = unique.length === 0 ? 1 : arrived / unique.length;
     bar.style.transform = `scaleX(${share})`;
-    count.textContent = `${arrived} / ${unique.length}`;
-    cover.setAttribute('aria-valuenow', String(arrived));
+    cover.setAttribute('aria-valuenow', String(Math.round(share * 100)));
   };
   show();
   void Promise.all(

@@ -19,11 +19,15 @@ export interface ShopDialog {
 export function shopDialog(onBuy: (item: ShopItem, button: HTMLButtonElement) => void, onClose: () => void): ShopDialog {
   const grid = el('div', { className: 'shop__grid' });
   for (const item of SHOP_GRID) {
+    // Named by what it shows, with the words a picture cannot say: "Buy Laser aim x10 for 1 coin".
     const button = el(
       'button',
-      { className: 'shop__item', attrs: { type: 'button', 'aria-label': `Buy ${item.name} ${item.label} for one coin` } },
+      { className: 'shop__item', attrs: { type: 'button' } },
       picture(item.picture, 'shop__item-picture'),
+      el('span', { className: 'visually-hidden', text: `Buy ${item.name} ` }),
       el('span', { className: 'shop__item-label', text: item.label }),
+      el('span', { className: 'visually-hidden', text: ' for ' }),
+      el('span', { className: 'shop__item-price' }, picture('./coins64.png', 'shop__item-coin'), el('span', { text: '1 coin' })),
     );
     button.addEventListener('click', () => onBuy(item, button));
     grid.append(button);

@@ -1,9 +1,14 @@
-/** What the game asks of the device: the ready event, landscape, a screen that stays on, and leaving. */
+/** How long one haptic pulse lasts, in ms: a tick the hand feels, never a buzz. */
+export const PULSE_MS = 12;
+
+/** What the game asks of the device: the ready event, landscape, a screen that stays on, a haptic pulse, and leaving. */
 export interface AppPort {
   /** Runs `fn` once the app is ready (at once, if it already is). */
   onReady(fn: () => void): void;
   lockLandscape(): void;
   keepAwake(): void;
+  /** A short haptic pulse, where the device has a vibrator; nothing elsewhere. */
+  pulse(): void;
   /** Leaves the app: the window closes where the browser allows it, or the closing page takes its place. */
   leave(): void;
 }
@@ -62,6 +67,13 @@ export function createWebApp(options: WebAppOptions): AppPort {
       wantAwake = true;
       askAwake();
     },
+    pulse() {
+      try {
+        win.navigator.vibrate?.(PULSE_MS);
+      } catch {
+        // A browser that will not vibrate here (no gesture yet, a frame) simply does not.
+      }
+    },
     leave() {
       win.close();
       // A tab the player opened cannot be closed by the page: end on the closing page instead.
@@ -74,7 +86,7 @@ export function createWebApp(options: WebAppOptions): AppPort {
 
 /** The test double: it records requests; the test says when the app is ready. */
 export class RecordingApp implements AppPort {
-  readonly requests: Array<'lockLandscape' | 'keepAwake' | 'leave'> = [];
+  readonly requests: Array<'lockLandscape' | 'keepAwake' | 'pulse' | 'leave'> = [];
   private ready = false;
   private waiting: Array<() => void> = [];
 
@@ -92,10 +104,13 @@ export class RecordingApp implements AppPort {
   keepAwake(): void {
     this.requests.push('keepAwake');
   }
+  pulse(): void {
+    this.requests.push('pulse');
+  }
   leave(): void {
     this.requests.push('leave');
   }
-  count(request: 'lockLandscape' | 'keepAwake' | 'leave'): number {
+  count(request: 'lockLandscape' | 'keepAwake' | 'pulse' | 'leave'): number {
     return this.requests.filter((r) => r === request).length;
   }
 }

@@ -12,6 +12,10 @@ const MUSIC_VOLUME = 0.2;
 const START_DELAY_MS = 1000;
 /** What counts as the first touch or click that lets the page make sound. */
 const GESTURES = ['pointerdown', 'touchstart', 'click', 'keydown'] as const;
+/** How a gesture ends; the music waits for that, and for what the gesture did (it may be the mute button). */
+const GESTURE_ENDS = ['click', 'keyup', 'pointerup', 'touchend'] as const;
+/** A tap's click can follow the lifted finger by a moment: without a click the music waits this long. */
+const CLICK_WAIT_MS = 350;
 
 /** One loaded sound, as the player needs it. */
 export interface SoundHandle {
@@ -57,8 +61,8 @@ function fileOf(name: string): string {
 /**
  * The game's sound in a browser. Nothing plays before the player's first touch or click (mobile
  * browsers refuse it, and a sound that arrives late is worse than none); the looping music starts
- * 1000 ms after the module loads, or at that first gesture if it comes later, and pauses while the
- * page is hidden. A sound file that fails to load is logged and simply stays silent.
+ * 1000 ms after the module loads, or once that first gesture is over if it comes later (so a first
+ * press on the mute button lets no note through), and pauses while the page is hidden. A sound file that fails to load is logged and simply stays silent.
  */
 export function createWebAudio(options: WebAudioOptions): AudioPort & { dispose(): void } {
   const makeSound = options.makeSound ?? howl;
@@ -71,6 +75,8 @@ export function createWebAudio(options: WebAudioOptions): AudioPort & { dispose(
 
   let muted = options.muted;
   let unlocked = false;
+  /** The first gesture has run its course: the music may start. */
+  let settled = false;
   let musicWanted = false;
   const music = make(fileOf(MUSIC), true, MUSIC_VOLUME);
   const effects = new Map<string, SoundHandle>();
@@ -78,12 +84,23 @@ export function createWebAudio(options: WebAudioOptions): AudioPort & { dispose(
 
   const canSound = () => unlocked && !muted && !page.hidden;
   const startIfDue = () => {
-    if (musicWanted && canSound() && !music.playing()) music.play();
+    if (musicWanted && settled && canSound() && !music.playing()) music.play();
   };
+  const settle = () => {
+    if (settled) return;
+    settled = true;
+    page.removeEventListener('click', onClickEnd);
+    for (const type of GESTURE_ENDS) if (type !== 'click') page.removeEventListener(type, onOtherEnd);
+    startIfDue();
+  };
+  // Heard as they bubble up to the page, after the pressed control has acted.
+  const onClickEnd = () => after(0, settle);
+  const onOtherEnd = () => after(CLICK_WAIT_MS, settle);
   const onGesture = () => {
     for (const type of GESTURES) page.removeEventListener(type, onGesture, true);
     unlocked = true;
-    startIfDue();
+    page.addEventListener('click', onClickEnd);
+    for (const type of GESTURE_ENDS) if (type !== 'click') page.addEventListener(type, onOtherEnd);
   };
   const onVisibility = () => {
     if (page.hidden) music.pause();
@@ -128,6 +145,8 @@ export function createWebAudio(options: WebAudioOptions): AudioPort & { dispose(
     },
     dispose() {
       for (const type of GESTURES) page.removeEventListener(type, onGesture, true);
+      page.removeEventListener('click', onClickEnd);
+      for (const type of GESTURE_ENDS) if (type !== 'click') page.removeEventListener(type, onOtherEnd);
       page.removeEventListener('visibilitychange', onVisibility);
       music.stop();
     },

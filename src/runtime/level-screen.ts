@@ -7,6 +7,7 @@ import { levelCollisionHandler } from './destruction-rules';
 import { installEndScreens } from './end-screens';
 import { endOfLevelWatch } from './end-watch';
 import { installExitFlow } from './exit-flow';
+import { installHaptics } from './haptics';
 import { buildBackground, buildBody } from './level-bodies';
 import type { LevelContext, LevelPorts, NamedBodySet, TargetSet } from './level-context';
 import type { BodySpec, LevelDefinition } from './level-definition';
@@ -138,6 +139,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
   installPowers(ctx, hooks);
   installEndScreens(ctx, hooks);
   installExitFlow(ctx, hooks);
+  installHaptics(ctx, hooks);
 
   return {
     ctx,

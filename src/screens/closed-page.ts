@@ -1,31 +1,31 @@
 import type { Screen } from '../platform/screen-host';
+import { el } from '../menu/dom-builder';
 import { setInspectable } from './inspection';
+import './closed-page.css';
 
 /** The closing page's address. */
 export const CLOSED_ADDRESS = '/closed';
 
 /**
- * Where the game ends when the browser will not let the page close its own window: a plain page
- * that says so and offers a fresh start (a full load of the game, from its first screen).
+ * Where the game ends when the browser will not let the page close its own window: it says so,
+ * and its one button opens the map again.
  */
 export class ClosedPage implements Screen {
   readonly name = 'closed';
 
-  constructor(private startHref = './') {}
+  constructor(private toMap: () => void) {}
 
   open(root: HTMLElement): void {
-    const page = document.createElement('main');
-    page.className = 'closed-page';
-    page.style.cssText = 'display:flex;flex-direction:column;align-items:center;justify-content:center;height:100%;gap:16px;text-align:center;';
-    const heading = document.createElement('h1');
-    heading.textContent = 'The game was closed.';
-    heading.style.cssText = 'margin:0;font:bold 28px Courier, "Courier New", monospace;color:#e9c46a;';
-    const again = document.createElement('a');
-    again.href = this.startHref;
-    again.textContent = 'Play again';
-    again.style.cssText = 'font:bold 20px Courier, "Courier New", monospace;color:#5beef8;';
-    page.append(heading, again);
-    root.append(page);
+    const again = el('button', { className: 'closed-page__again', text: 'OPEN THE MAP', attrs: { type: 'button' } });
+    again.addEventListener('click', () => this.toMap());
+    root.append(
+      el(
+        'main',
+        { className: 'closed-page' },
+        el('section', { className: 'closed-page__panel', attrs: { 'aria-labelledby': 'closed-heading' } }, el('h1', { text: 'The game was closed.', attrs: { id: 'closed-heading' } }), again),
+      ),
+    );
+    again.focus({ preventScroll: true });
     setInspectable({ screen: () => ({ name: 'closed' }) });
   }
 

@@ -16,6 +16,10 @@ import { recordInputs } from '../runtime/replay/input-recorder';
 import { REPLAY_VERSION } from '../runtime/replay/replay-format';
 import { coverWhileLoading, type LoadingCover } from '../menu/loader';
 import { setInspectable } from './inspection';
+import type { AudioPort } from '../platform/audio-port';
+import { writeMute } from '../runtime/saved-progress';
+import { levelAnnouncer } from './level-announcer';
+import { bindLevelKeys } from './level-keys';
 
 export interface WebLevelPorts {
   store: Store;
@@ -23,6 +27,8 @@ export interface WebLevelPorts {
   navigation: LevelNavigation;
   ads: AdService;
   app: AppPort;
+  /** The music and the sound setting, for the M key. */
+  sound?: Pick<AudioPort, 'setMuted' | 'startMusic' | 'stopMusic'>;
 }
 
 /** A level on a canvas that fills the screen, played with a finger or a mouse. */
@@ -41,7 +47,9 @@ export class WebLevelScreen implements Screen {
   open(root: HTMLElement): void {
     const canvas = document.createElement('canvas');
     canvas.className = 'world';
-    canvas.setAttribute('aria-label', `Level ${this.def.lvl}`);
+    canvas.setAttribute('aria-label', `Level ${this.def.lvl}. Arrow keys pull the ball, Space lets it go, Escape leaves for the map, M mutes.`);
+    // A long press aims; it never opens the page's menu.
+    canvas.addEventListener('contextmenu', (event) => event.preventDefault());
     root.append(canvas);
     const particles = new CanvasParticles();
     const session = openLevel(this.def, { ...this.ports, particles });
@@ -52,7 +60,33 @@ export class WebLevelScreen implements Screen {
     this.cover = coverWhileLoading(root, [this.def.background.picture, this.def.ballPicture, ...this.def.targets.map((t) => t.picture)], { title: true });
     // What the player does is noted as it reaches the game, so a play can be handed out as a replay.
     const recorded = recordInputs(session.ctx.drag, () => session.clock.updates);
-    this.unbind = bindPointer(canvas, recorded.drag);
+    const pointer = bindPointer(canvas, recorded.drag);
+    const { record } = session.ctx;
+    let uncovered = false;
+    void this.cover.gone.then(() => (uncovered = true));
+    const keys = bindLevelKeys(document, {
+      drag: recorded.drag,
+      record,
+      ready: () => uncovered,
+      leave: () => this.ports.navigation.toMap(),
+      toggleMute: () => {
+        record.mute = !record.mute;
+        writeMute(this.ports.store, record.mute);
+        this.ports.sound?.setMuted(record.mute);
+        if (record.mute) this.ports.sound?.stopMusic();
+        else this.ports.sound?.startMusic();
+      },
+    });
+    const announcer = levelAnnouncer(record);
+    root.append(announcer.element);
+    session.hooks.frame.push(() => {
+      keys.frame();
+      announcer.frame(performance.now());
+    });
+    this.unbind = () => {
+      pointer();
+      keys.dispose();
+    };
     const stats = { frames: 0, drawMs: [] as number[], gapsMs: [] as number[], last: 0 };
     this.loop = startFrameLoop(session.clock, () => {
       renderer.draw();

@@ -12,26 +12,49 @@ export interface PhonePage {
 /** A phone held sideways: 844 x 390 at device scale 3, with touch. */
 export const PHONE = { width: 844, height: 390, deviceScaleFactor: 3 };
 
-export async function openPhone(
-  address: string,
-  opts: { storage?: Record<string, string>; desktop?: boolean; beforeLoad?: (page: Page) => Promise<unknown> } = {},
-): Promise<PhonePage> {
-  const browser = await chromium.launch({
+function launch(): Promise<Browser> {
+  return chromium.launch({
     executablePath: inject('chromiumPath'),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
   });
-  const context = await browser.newContext(
-    opts.desktop
-      ? { viewport: { width: 1366, height: 768 }, serviceWorkers: 'block' }
-      : {
-          viewport: { width: PHONE.width, height: PHONE.height },
-          deviceScaleFactor: PHONE.deviceScaleFactor,
-          hasTouch: true,
-          isMobile: true,
-          // Each test sees the files as served, never an earlier test's offline copy.
-          serviceWorkers: 'block',
-        },
-  );
+}
+
+let shared: Promise<Browser> | null = null;
+
+/** Ends the browser that `openPhone(..., { shared: true })` pages of a test file share. */
+export async function closeSharedBrowser(): Promise<void> {
+  const browser = await shared;
+  shared = null;
+  await browser?.close();
+}
+
+/** The saved progress of a player who has won every level before `lvl`, so that it is open. */
+export function openedUpTo(lvl: number): Record<string, string> {
+  return Object.fromEntries(Array.from({ length: lvl - 1 }, (_, i) => [`lvl${i + 1}`, '100']));
+}
+
+export async function openPhone(
+  address: string,
+  opts: {
+    storage?: Record<string, string>;
+    desktop?: boolean;
+    /** A fresh context in the browser the file's other shared pages use, rather than a browser of its own. */
+    shared?: boolean;
+    reducedMotion?: 'reduce';
+    /** How far the first load must have come; a test that holds a file back cannot wait for the whole page. */
+    waitUntil?: 'load' | 'commit';
+    beforeLoad?: (page: Page) => Promise<unknown>;
+  } = {},
+): Promise<PhonePage> {
+  const browser = opts.shared ? await (shared ??= launch()) : await launch();
+  const context = await browser.newContext({
+    ...(opts.desktop
+      ? { viewport: { width: 1366, height: 768 } }
+      : { viewport: { width: PHONE.width, height: PHONE.height }, deviceScaleFactor: PHONE.deviceScaleFactor, hasTouch: true, isMobile: true }),
+    // Each test sees the files as served, never an earlier test's offline copy.
+    serviceWorkers: 'block',
+    reducedMotion: opts.reducedMotion ?? 'no-preference',
+  });
   if (opts.storage) {
     await context.addInitScript((entries) => {
       if (!sessionStorage.getItem('__seeded')) {
@@ -48,8 +71,14 @@ export async function openPhone(
     // A missing file is the asset manifest's concern; here only the game's own errors count.
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
   });
-  await page.goto(new URL(`#${address}`, inject('baseUrl')).toString());
-  return { browser, context, page, errors, close: () => browser.close() };
+  await page.goto(new URL(`#${address}`, inject('baseUrl')).toString(), { waitUntil: opts.waitUntil ?? 'load' });
+  return { browser, context, page, errors, close: () => (opts.shared ? context.close() : browser.close()) };
+}
+
+/** Waits for the map, and for its loading cover to go. */
+export async function openMap(page: Page): Promise<void> {
+  await waitForScreen(page, 'map');
+  await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
 }
 
 /** Waits until the game's inspection hook reports the screen. */

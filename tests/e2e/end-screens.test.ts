@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import sharp from 'sharp';
 import { afterEach, describe, expect, test } from 'vitest';
 import { openPhone, waitForScreen, type PhonePage } from './browser';
 
@@ -49,6 +50,26 @@ describe('the win screen in a phone-sized browser', () => {
     expect(seen.stored).toBe('5000');
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/end-screens-win.png' });
+
+    // Down the middle star's top tip, from inside the score well: the panel shows between the two.
+    const [top, bottom] = await page.evaluate(() => {
+      const q = (window as unknown as { __quarvel: Q }).__quarvel;
+      return [q.toClient(800, 466), q.toClient(800, 500)];
+    });
+    const column = await page.screenshot({ clip: { x: top.x, y: top.y, width: 1, height: bottom.y - top.y }, scale: 'device' });
+    const { data, info } = await sharp(column).raw().toBuffer({ resolveWithObject: true });
+    const teal = (row: number) => {
+      const [r, g, b] = data.subarray(row * info.width * info.channels, row * info.width * info.channels + 3);
+      return g > 100 && b > 95 && g - r > 40;
+    };
+    let row = 0;
+    while (row < info.height && !teal(row)) row++;
+    const gapStart = row;
+    while (row < info.height && teal(row)) row++;
+    expect(gapStart).toBeGreaterThan(0);
+    expect(row).toBeLessThan(info.height);
+    // At least two pixels of panel between the well's edge and the star's tip, on a phone.
+    expect(row - gapStart).toBeGreaterThanOrEqual(2 * 3);
 
     const panel = await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.toClient(800, 400));
     await page.touchscreen.tap(panel.x, panel.y);

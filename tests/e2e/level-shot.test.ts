@@ -97,13 +97,6 @@ describe('level 1 in a phone-sized browser', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  test.each(['/level/99', '/level/abc', '/nothing'])('the address %s opens the default screen', async (address) => {
-    phone = await openPhone(address);
-    await waitForScreen(phone.page, 'splash');
-    expect(await phone.page.evaluate(() => location.hash)).toBe('#/');
-    expect(phone.errors).toEqual([]);
-  });
-
   test('a picture that fails to load is logged once and the level plays on', async () => {
     const warnings: string[] = [];
     phone = await openPhone('/level/1', {

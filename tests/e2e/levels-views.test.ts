@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { afterEach, describe, expect, test } from 'vitest';
-import { openPhone, waitForScreen, type PhonePage } from './browser';
+import { openedUpTo, openPhone, waitForScreen, type PhonePage } from './browser';
 
 type Body = { label: string; x: number; y: number };
 type Snapshot = { bricks: Body[]; byLabel: Record<string, Body[]> };
@@ -17,7 +17,7 @@ afterEach(async () => {
  * evaluation so that both views belong to the same page. Leaves a screenshot of the settled level.
  */
 async function settle(lvl: number, labels: string[] = []): Promise<{ before: Snapshot; after: Snapshot; errors: string[] }> {
-  phone = await openPhone(`/level/${lvl}`);
+  phone = await openPhone(`/level/${lvl}`, { storage: openedUpTo(lvl) });
   const { page } = phone;
   await waitForScreen(page, 'level');
   await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });

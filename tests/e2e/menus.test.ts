@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { openPhone, waitForScreen, type PhonePage } from './browser';
+import { openMap, openPhone, waitForScreen, type PhonePage } from './browser';
 
 let phone: PhonePage | null = null;
 afterEach(async () => {
@@ -10,12 +10,6 @@ afterEach(async () => {
 });
 
 mkdirSync('test-results', { recursive: true });
-
-/** Waits for the map, and for its loading cover to go. */
-async function openMap(page: Page): Promise<void> {
-  await waitForScreen(page, 'map');
-  await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
-}
 
 const markerStates = (page: Page) =>
   page.$$eval('.marker', (markers) => markers.map((m) => m.className.replace('marker marker--', '')));
@@ -131,12 +125,12 @@ describe('the menus in a phone-sized browser', () => {
     const { page } = phone;
     await openMap(page);
     expect((await markerStates(page)).slice(0, 4)).toEqual(['avataron', 'avataron', 'avatarin', 'avataroff']);
-    const first = page.locator('.marker').nth(0);
+    const first = page.locator('.marker-spot').nth(0);
     expect(await first.locator('.marker__star:not([hidden])').count()).toBe(2);
     expect(await first.locator('.marker__best').textContent()).toBe('4650');
-    expect(await page.locator('.marker').nth(1).locator('.marker__star:not([hidden])').count()).toBe(0);
+    expect(await page.locator('.marker-spot').nth(1).locator('.marker__star:not([hidden])').count()).toBe(0);
     // A stored best score is shown as text, never read as markup.
-    expect(await page.locator('.marker').nth(4).locator('.marker__best').textContent()).toBe(markup);
+    expect(await page.locator('.marker-spot').nth(4).locator('.marker__best').textContent()).toBe(markup);
     expect(await page.locator('#level-5-modal .level-panel__best').textContent()).toBe(markup);
     expect(await page.locator('img[src="x"]').count()).toBe(0);
     await page.getByRole('button', { name: 'PLAY', exact: true }).click();
@@ -205,13 +199,6 @@ describe('the menus in a phone-sized browser', () => {
     // The same press, once the cover has gone, opens the dialog.
     await page.mouse.click(play.x + play.width / 2, play.y + play.height / 2);
     await expect.poll(() => page.locator('#level-1-modal').isVisible()).toBe(true);
-  });
-
-  test.each(['/level/99', '/level/abc', '/level/01', '/nothing', '/map/extra'])('the address %s opens the splash screen', async (address) => {
-    phone = await openPhone(address);
-    await waitForScreen(phone.page, 'splash');
-    expect(await phone.page.evaluate(() => location.hash)).toBe('#/');
-    expect(phone.errors).toEqual([]);
   });
 
   test('the map at a desktop size', async () => {

@@ -16,6 +16,8 @@ describe('the installed game', () => {
         if (m.type() === 'error') errors.push(m.text());
       });
       await context.setOffline(true);
+      // Levels 1 and 2 won, so that level 3 is open.
+      await page.evaluate(() => ['lvl1', 'lvl2'].forEach((k) => localStorage.setItem(k, '100')));
       await page.goto(new URL('#/level/3', inject('baseUrl')).toString());
       await page.reload();
       await page.waitForFunction(() => (window as unknown as { __quarvel?: { screen(): { name: string } } }).__quarvel?.screen().name === 'level', undefined, { timeout: 20_000 });

@@ -51,6 +51,6 @@ describe('the tutorial, the game-over screen and a phone held upright', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.waitForTimeout(100);
     expect(await hint.isVisible()).toBe(true);
-    expect(await hint.textContent()).toContain('Turn your phone sideways');
+    expect(await hint.textContent()).toContain('Turn your device sideways');
   });
 });

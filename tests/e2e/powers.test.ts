@@ -68,10 +68,10 @@ describe('the power tray in a phone-sized browser', () => {
     await page.waitForTimeout(3000);
     expect(await page.evaluate(() => (window as unknown as { __quarvel: { screen(): { name: string } } }).__quarvel.screen().name)).toBe('level');
     await waitForScreen(page, 'closed');
-    await expect(page.getByRole('link', { name: 'Play again' }).count()).resolves.toBe(1);
+    await expect(page.getByRole('button', { name: 'OPEN THE MAP' }).count()).resolves.toBe(1);
     await page.screenshot({ path: 'test-results/exit-closed-page.png' });
-    await page.getByRole('link', { name: 'Play again' }).click();
-    await page.waitForFunction(() => (window as unknown as { __quarvel?: { screen(): { name: string } } }).__quarvel?.screen().name !== 'closed');
+    await page.getByRole('button', { name: 'OPEN THE MAP' }).click();
+    await waitForScreen(page, 'map');
     expect(phone.errors).toEqual([]);
   });
 });

@@ -11,16 +11,13 @@ function rig(opts: { muted?: boolean } = {}) {
     removeEventListener: (type, fn) => void listeners.get(type)?.delete(fn),
     fire: (type) => [...(listeners.get(type) ?? [])].forEach((fn) => fn()),
   };
-  const timers: Array<() => void> = [];
+  const timers: Array<{ ms: number; fn: () => void }> = [];
   const log: string[] = [];
   const audio = createWebAudio({
     muted: opts.muted ?? false,
     page,
     log: (l) => log.push(l),
-    after: (ms, fn) => {
-      expect(ms).toBe(1000);
-      timers.push(fn);
-    },
+    after: (ms, fn) => void timers.push({ ms, fn }),
     makeSound: (src, settings) => {
       const s = { src, settings, plays: 0, state: 'stopped' as 'stopped' | 'playing' | 'paused' };
       made.push(s);
@@ -37,7 +34,20 @@ function rig(opts: { muted?: boolean } = {}) {
     },
   });
   const sound = (src: string) => made.find((m) => m.src === src)!;
-  return { audio, page, made, sound, log, second: () => timers.splice(0).forEach((fn) => fn()) };
+  /** Runs the timers due within `ms`, and leaves the later ones waiting. */
+  const pass = (ms: number) => {
+    const due = timers.filter((t) => t.ms <= ms);
+    timers.splice(0, timers.length, ...timers.filter((t) => t.ms > ms));
+    due.forEach((t) => t.fn());
+  };
+  /** A whole gesture: its start, its end, and the moment after; `during` runs as its control acts. */
+  const gesture = (start: string, end: string, during: () => void = () => {}) => {
+    page.fire(start);
+    if (end === 'click') during();
+    page.fire(end);
+    pass(500);
+  };
+  return { audio, page, made, sound, log, gesture, second: () => pass(1000) };
 }
 
 describe('sound in the browser', () => {
@@ -72,7 +82,7 @@ describe('sound in the browser', () => {
     for (const step of order) {
       expect(r.sound('./musica.mp3').plays).toBe(0);
       if (step === 'second') r.second();
-      else r.page.fire('pointerdown');
+      else r.gesture('pointerdown', 'click');
     }
     expect(r.sound('./musica.mp3').plays).toBe(1);
     expect(r.made.filter((m) => m.src !== './musica.mp3').every((m) => m.plays === 0)).toBe(true);
@@ -81,9 +91,35 @@ describe('sound in the browser', () => {
     expect([r.sound('./soundexp.mp3').plays, r.sound('./soundgamewin.mp3').plays]).toEqual([1, 1]);
   });
 
+  test.each([
+    ['a tap', 'pointerdown', 'click'],
+    ['a key', 'keydown', 'click'],
+  ])('%s on the mute button as the very first gesture lets no note of the music through', (_case, start, end) => {
+    const r = rig();
+    r.second();
+    r.audio.startMusic();
+    let playsWhileMuting = -1;
+    r.gesture(start, end, () => {
+      playsWhileMuting = r.sound('./musica.mp3').plays;
+      r.audio.setMuted(true);
+      r.audio.stopMusic();
+    });
+    expect(playsWhileMuting).toBe(0);
+    expect(r.sound('./musica.mp3').plays).toBe(0);
+  });
+
+  test('a first gesture that is a drag, with no click, starts the music once the finger is up', () => {
+    const r = rig();
+    r.second();
+    r.page.fire('pointerdown');
+    expect(r.sound('./musica.mp3').plays).toBe(0);
+    r.gesture('pointermove', 'pointerup');
+    expect(r.sound('./musica.mp3').plays).toBe(1);
+  });
+
   test('muted as the module loads: no music and no effect, even after a gesture', () => {
     const r = rig({ muted: true });
-    r.page.fire('click');
+    r.gesture('pointerdown', 'click');
     r.second();
     r.audio.play('sounddrag');
     r.audio.playFile('./soundgameover');
@@ -99,7 +135,7 @@ describe('sound in the browser', () => {
 
   test('an id with no sound plays nothing, and a file that failed to load is logged while the rest plays on', () => {
     const r = rig();
-    r.page.fire('keydown');
+    r.gesture('keydown', 'keyup');
     r.second();
     r.sound('./soundexplode.mp3').settings.onLoadError('Decoding audio data failed.');
     r.sound('./soundgamewin.mp3').settings.onLoadError('4');
@@ -115,7 +151,7 @@ describe('sound in the browser', () => {
 
   test('a hidden page pauses the music and plays no effect; it comes back when the page does', () => {
     const r = rig();
-    r.page.fire('touchstart');
+    r.gesture('touchstart', 'touchend');
     r.second();
     r.page.hidden = true;
     r.page.fire('visibilitychange');

@@ -15,8 +15,8 @@ function panel(title, ribbon, accent) {
   // body with a thick outline and a light inner border
   s += `<path d="${roundRect(20, 58, W - 40, H - 78, 46)}" fill="url(#pb)" stroke="${INK}" stroke-width="10"/>`;
   s += `<path d="${roundRect(36, 74, W - 72, H - 110, 34)}" fill="none" stroke="#8fe0d2" stroke-opacity="0.45" stroke-width="4"/>`;
-  // score well and the band for the stars
-  s += `<path d="${roundRect(300, 259, 260, 40, 20)}" fill="url(#inset)" stroke="${INK}" stroke-opacity="0.6" stroke-width="4"/>`;
+  // score well, ending well above the band where the stars' tips stand
+  s += `<path d="${roundRect(300, 264, 260, 31, 15.5)}" fill="url(#inset)" stroke="${INK}" stroke-opacity="0.6" stroke-width="4"/>`;
   s += plainText('SCORE', 430, 236, 20, accent, 0.2);
   // ribbon across the top, with folded tails
   const tail = (dir) => {
@@ -31,19 +31,20 @@ function panel(title, ribbon, accent) {
   return svgDoc(W, H, s);
 }
 
+/** A star a little inside its square, its tips clear of the score well above it on the win panel. */
 function starSvg(full) {
-  const pts = star(50, 54, 46, 21, 5);
+  const pts = star(50, 57, 42, 19, 5);
   let s = '';
   if (full) {
     s += `<defs>${linear('sf', [[0, '#fff3a0'], [0.45, '#ffc933'], [1, '#e08600']])}</defs>`;
     s += `<path d="${poly(pts)}" fill="url(#sf)" stroke="${INK}" stroke-width="7" stroke-linejoin="round"/>`;
-    s += `<path d="${poly(star(50, 54, 30, 13.5, 5))}" fill="#fff6c4" fill-opacity="0.45"/>`;
-    s += `<ellipse cx="38" cy="36" rx="9" ry="5" fill="#ffffff" fill-opacity="0.8" transform="rotate(-35 38 36)"/>`;
-    s += sparkle(76, 26, 7, '#ffffff');
+    s += `<path d="${poly(star(50, 57, 27, 12.5, 5))}" fill="#fff6c4" fill-opacity="0.45"/>`;
+    s += `<ellipse cx="39" cy="40" rx="8" ry="4.5" fill="#ffffff" fill-opacity="0.8" transform="rotate(-35 39 40)"/>`;
+    s += sparkle(74, 30, 7, '#ffffff');
   } else {
     s += `<defs>${linear('se', [[0, '#55707a'], [1, '#2d424b']])}</defs>`;
     s += `<path d="${poly(pts)}" fill="url(#se)" stroke="${INK}" stroke-width="7" stroke-linejoin="round"/>`;
-    s += `<path d="${poly(star(50, 56, 32, 14.5, 5))}" fill="#1d2e35" fill-opacity="0.5"/>`;
+    s += `<path d="${poly(star(50, 59, 29, 13, 5))}" fill="#1d2e35" fill-opacity="0.5"/>`;
   }
   return svgDoc(300, 300, s, '0 0 100 100');
 }

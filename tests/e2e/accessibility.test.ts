@@ -1,0 +1,117 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { afterAll, afterEach, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeSharedBrowser, openMap, openPhone, waitForScreen, type PhonePage } from './browser';
+
+let phone: PhonePage | null = null;
+afterEach(async () => {
+  await phone?.close();
+  phone = null;
+});
+afterAll(closeSharedBrowser);
+
+/** The serious and critical findings of axe on the page as it stands, one line each. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
+/** Waits until the named dialog has faded all the way in. */
+async function dialogOpen(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((name) => {
+    const dialog = document.getElementById(name);
+    return dialog !== null && !dialog.hidden && getComputedStyle(dialog).opacity === '1';
+  }, id);
+}
+
+const played = (upTo: number) => Object.fromEntries(Array.from({ length: upTo }, (_, i) => [`lvl${i + 1}`, String(1000 + i)]));
+
+describe('axe finds nothing serious on any screen', () => {
+  test.each<[string, string, Record<string, string>, (page: Page) => Promise<void>]>([
+    ['the splash', '/', {}, (page) => waitForScreen(page, 'splash')],
+    ['the map, mid-game', '/map', { coinsT: String(Date.now()), ...played(15) }, openMap],
+    ['the map with every level played', '/map', { coinsT: String(Date.now()), ...played(24) }, openMap],
+    [
+      'the reward dialog',
+      '/map',
+      {},
+      async (page) => {
+        await openMap(page);
+        await dialogOpen(page, 'add-coin-modal');
+      },
+    ],
+    [
+      'an open level\'s dialog',
+      '/map',
+      { coinsT: String(Date.now()) },
+      async (page) => {
+        await openMap(page);
+        await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+        await dialogOpen(page, 'level-1-modal');
+      },
+    ],
+    [
+      'a locked level\'s dialog',
+      '/map',
+      { coinsT: String(Date.now()) },
+      async (page) => {
+        await openMap(page);
+        await page.locator('.marker').nth(5).click();
+        await dialogOpen(page, 'level-6-modal');
+      },
+    ],
+    [
+      'the shop',
+      '/map',
+      { coinsT: String(Date.now()) },
+      async (page) => {
+        await openMap(page);
+        await page.getByRole('button', { name: 'SHOP', exact: true }).click();
+        await dialogOpen(page, 'shop-modal');
+      },
+    ],
+    ['the tutorial', '/tutorial', {}, (page) => waitForScreen(page, 'tutorial')],
+    [
+      'the game-over screen',
+      '/gameover',
+      {},
+      async (page) => {
+        await waitForScreen(page, 'gameover');
+        await page.waitForSelector('.loader', { state: 'detached' });
+        await page.waitForFunction(() => document.querySelector('.go-heading')!.getAnimations().every((a) => a.playState === 'finished'));
+      },
+    ],
+    ['the level completed result', '/completed', {}, (page) => waitForScreen(page, 'completed')],
+    ['the game over result', '/over', {}, (page) => waitForScreen(page, 'over')],
+    ['the closing page', '/closed', {}, (page) => waitForScreen(page, 'closed')],
+    [
+      'a level',
+      '/level/1',
+      {},
+      async (page) => {
+        await waitForScreen(page, 'level');
+        await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
+      },
+    ],
+  ])('%s', async (_, address, storage, ready) => {
+    phone = await openPhone(address, { shared: true, storage });
+    await ready(phone.page);
+    expect(await seriousFindings(phone.page)).toEqual([]);
+    expect(phone.errors).toEqual([]);
+  });
+
+  test('the shop heading meets AA contrast on its plate, and zoom is left to the player', async () => {
+    phone = await openPhone('/map', { shared: true, storage: { coinsT: String(Date.now()) } });
+    const { page } = phone;
+    await openMap(page);
+    await page.getByRole('button', { name: 'SHOP', exact: true }).click();
+    await dialogOpen(page, 'shop-modal');
+    const contrast = await new AxeBuilder({ page }).include('.shop__heading').withRules(['color-contrast']).analyze();
+    expect(contrast.passes.flatMap((r) => r.nodes.map((n) => n.target.join(' ')))).toEqual(['#shop-heading']);
+    const viewport = await new AxeBuilder({ page }).withRules(['meta-viewport']).analyze();
+    expect(viewport.violations).toEqual([]);
+    expect(viewport.passes).toHaveLength(1);
+  });
+});

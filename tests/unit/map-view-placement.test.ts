@@ -1,0 +1,31 @@
+import { describe, expect, test } from 'vitest';
+import { clearScroll } from '../../src/menu/map-view-placement';
+import { labelBox, labelSide, overlaps } from '../../src/menu/marker-labels';
+import { MARKER_POSITIONS, MARKER_SIZE } from '../../src/menu/map-catalogue';
+
+const box = (left: number, top: number, size = 40) => ({ left, top, right: left + size, bottom: top + size });
+const view = { width: 400, height: 200 };
+const max = { x: 0, y: 1000 };
+
+describe('where the map view comes to rest', () => {
+  test.each([
+    { why: 'the preferred place when the box is clear there', boxes: [box(100, 500)], overlays: [], preferred: { x: 0, y: 450 }, at: { x: 0, y: 450 } },
+    { why: 'the nearest place that takes the box out from under a panel', boxes: [box(100, 500)], overlays: [box(80, 40, 80)], preferred: { x: 0, y: 420 }, at: { x: 0, y: 380 } },
+    { why: 'within the scroll range, however far the preferred place lies', boxes: [box(100, 20)], overlays: [], preferred: { x: 0, y: -300 }, at: { x: 0, y: 0 } },
+    { why: 'the first box first, when not all of them can come clear', boxes: [box(100, 500), box(100, 900)], overlays: [], preferred: { x: 0, y: 880 }, at: { x: 0, y: 500 } },
+  ])('$why', ({ boxes, overlays, preferred, at }) => {
+    expect(clearScroll({ boxes, overlays, view, max, preferred })).toEqual(at);
+  });
+});
+
+describe('where a marker\'s stars and score stand', () => {
+  test('beside or above the marker wherever the next one crowds the space under it, and clear of every other marker', () => {
+    expect(labelSide(23)).not.toBe('below');
+    expect(labelSide(1)).toBe('below');
+    for (let lvl = 1; lvl <= 24; lvl++) {
+      const label = labelBox(lvl, labelSide(lvl));
+      const crowding = MARKER_POSITIONS.filter((_, i) => i !== lvl - 1).filter(([l, t]) => overlaps(label, { left: l, top: t, right: l + MARKER_SIZE, bottom: t + MARKER_SIZE }));
+      expect(crowding, `level ${lvl}`).toEqual([]);
+    }
+  });
+});
