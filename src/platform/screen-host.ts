@@ -3,6 +3,9 @@ export interface Screen {
   readonly name: string;
   open(root: HTMLElement): void;
   dispose(): void;
+  /** Stands still (an ad is on screen) until `resume`; a screen without a clock need not. */
+  pause?(): void;
+  resume?(): void;
 }
 
 export interface Route {
@@ -24,6 +27,7 @@ export class ScreenHost {
   /** How many of the game's own screens lie behind this one in the history. */
   private depth = 0;
   private pendingDepth: number | null = null;
+  private held = false;
 
   constructor(
     private root: HTMLElement,
@@ -83,11 +87,23 @@ export class ScreenHost {
     return true;
   }
 
+  /** Holds the open screen still; one opened while it is held opens held. */
+  pause(): void {
+    this.held = true;
+    this.current?.pause?.();
+  }
+
+  resume(): void {
+    this.held = false;
+    this.current?.resume?.();
+  }
+
   private replace(route: Route): void {
     this.current?.dispose();
     this.root.replaceChildren();
     this.current = route.screen;
     this.currentAddress = route.address;
     route.screen.open(this.root);
+    if (this.held) route.screen.pause?.();
   }
 }
