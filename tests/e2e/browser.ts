@@ -14,7 +14,7 @@ export const PHONE = { width: 844, height: 390, deviceScaleFactor: 3 };
 
 export async function openPhone(
   address: string,
-  opts: { storage?: Record<string, string>; desktop?: boolean; beforeLoad?: (page: Page) => Promise<unknown> } = {},
+  opts: { storage?: Record<string, string>; desktop?: boolean; beforeLoad?: (page: Page) => Promise<unknown>; baseUrl?: string } = {},
 ): Promise<PhonePage> {
   const browser = await chromium.launch({
     executablePath: inject('chromiumPath'),
@@ -48,7 +48,7 @@ export async function openPhone(
     // A missing file is the asset manifest's concern; here only the game's own errors count.
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
   });
-  await page.goto(new URL(`#${address}`, inject('baseUrl')).toString());
+  await page.goto(new URL(`#${address}`, opts.baseUrl ?? inject('baseUrl')).toString());
   return { browser, context, page, errors, close: () => browser.close() };
 }
 
