@@ -7,7 +7,7 @@ import { TEST_AD_SETTINGS } from './global-setup';
 type Q = {
   toClient(x: number, y: number): { x: number; y: number };
   sound(): { musicPlaying: boolean };
-  time(): number | null;
+  updates(): number | null;
   frameStats(): { frames: number } | null;
 };
 const q = <T>(page: Page, fn: (quarvel: Q) => T) => page.evaluate(`(${fn.toString()})(window.__quarvel)`) as Promise<T>;
@@ -83,18 +83,18 @@ describe('interstitials through the ad API stand-in', () => {
 
     await pressExit(page);
     await waitForStandIn(page, 'beforeAd');
-    const during = await q(page, (w) => ({ music: w.sound().musicPlaying, time: w.time(), frames: w.frameStats()!.frames }));
+    const during = await q(page, (w) => ({ music: w.sound().musicPlaying, updates: w.updates(), frames: w.frameStats()!.frames }));
     expect(during.music).toBe(false);
     // Thirty frames drawn later, the game has not moved on.
     await page.waitForFunction((f) => (window as unknown as { __quarvel: Q }).__quarvel.frameStats()!.frames >= f + 30, during.frames);
-    expect(await q(page, (w) => w.time())).toBe(during.time);
+    expect(await q(page, (w) => w.updates())).toBe(during.updates);
     await expect(page.locator('.ad-stand-in').count()).resolves.toBe(1);
 
     await page.evaluate(() => (window as unknown as { __adStandIn: { closeAd(): void } }).__adStandIn.closeAd());
     await page.waitForFunction((t) => {
       const w = (window as unknown as { __quarvel: Q }).__quarvel;
-      return w.sound().musicPlaying && (w.time() ?? 0) > t!;
-    }, during.time);
+      return w.sound().musicPlaying && (w.updates() ?? 0) > t!;
+    }, during.updates);
     await waitForScreen(page, 'closed');
 
     const calls = await standInCalls(page);
