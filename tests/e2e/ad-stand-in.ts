@@ -2,6 +2,9 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { AD_SCRIPT_URL } from '../../src/platform/ad-origins';
 
+/** The ad settings of the build that shows interstitials (in the ad API's test mode). */
+export const TEST_AD_SETTINGS = { VITE_AD_PUBLISHER_ID: 'ca-pub-0000000000000000', VITE_AD_INTERSTITIAL_ID: 'quarvel-test-interstitial' };
+
 const STAND_IN = fileURLToPath(new URL('./fixtures/ad-api-stand-in.js', import.meta.url));
 
 export interface StandInSetup {

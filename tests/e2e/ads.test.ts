@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, inject, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone, waitForScreen, type PhonePage } from './browser';
-import { serveAdStandIn, standInCalls, waitForStandIn, type StandInSetup } from './ad-stand-in';
-import { TEST_AD_SETTINGS } from './global-setup';
+import { TEST_AD_SETTINGS, serveAdStandIn, standInCalls, waitForStandIn, type StandInSetup } from './ad-stand-in';
 
 type Q = {
   toClient(x: number, y: number): { x: number; y: number };

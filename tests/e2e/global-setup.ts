@@ -1,12 +1,10 @@
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { TEST_AD_SETTINGS } from './ad-stand-in';
 import { findChromium } from './find-chromium';
 
 const OUT_DIR = 'node_modules/.quarvel-e2e';
 const ADS_OUT_DIR = 'node_modules/.quarvel-e2e-ads';
-
-/** The ad settings of the build that shows interstitials (in the ad API's test mode). */
-export const TEST_AD_SETTINGS = { VITE_AD_PUBLISHER_ID: 'ca-pub-0000000000000000', VITE_AD_INTERSTITIAL_ID: 'quarvel-test-interstitial' };
 
 const servers: PreviewServer[] = [];
 
