@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { cspPlugin } from './tools/csp-plugin.ts';
 import { offlinePlugin } from './tools/offline-plugin.ts';
 
 // Relative base so the static build plays from any folder or host path.
@@ -7,5 +8,5 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2020', assetsInlineLimit: 0 },
-  plugins: [offlinePlugin()],
+  plugins: [cspPlugin(), offlinePlugin()],
 });

@@ -10,6 +10,7 @@ import { GameOverScreen } from './menu/game-over';
 import { ResultScreen } from './menu/result-screen';
 import { SplashScreen } from './menu/splash';
 import { TutorialScreen } from './menu/tutorial';
+import { createAdPlacementNetwork } from './platform/ad-placement';
 import { adSettingsFromEnv, createWebAds } from './platform/ads';
 import { createWebApp } from './platform/app';
 import { createWebNetwork } from './platform/network';
@@ -29,8 +30,24 @@ const audio = createWebAudio({ muted: readMute(store) });
 const effects = audio;
 const menuSound = audio;
 const app = createWebApp({ onCannotClose: () => host.replaceWith(CLOSED_ADDRESS) });
-// The web build carries no ad network of its own: without one (and both settings) no ad is ever loaded.
-const ads = createWebAds(adSettingsFromEnv(import.meta.env), null);
+const adSettings = adSettingsFromEnv(import.meta.env);
+// No network, and nothing loaded, unless both ad settings are there and well formed.
+const adNetwork = createAdPlacementNetwork(adSettings, {
+  testMode: import.meta.env.DEV || import.meta.env.MODE === 'test',
+  soundOn: () => !audio.muted,
+  // While an ad is on screen the game stands still and is silent.
+  hold: {
+    pause: () => {
+      audio.pause();
+      host.pause();
+    },
+    resume: () => {
+      audio.resume();
+      host.resume();
+    },
+  },
+});
+const ads = createWebAds(adSettings, adNetwork);
 const network = createWebNetwork();
 
 function route(address: string): Route | null {
@@ -70,8 +87,9 @@ function route(address: string): Route | null {
   return null;
 }
 
-if (import.meta.env.DEV || import.meta.env.MODE === 'test') installInspection();
+if (import.meta.env.DEV || import.meta.env.MODE === 'test') installInspection({ sound: () => ({ musicPlaying: audio.musicPlaying }) });
 if (import.meta.env.PROD) registerOffline();
 
 const host = new ScreenHost(document.getElementById('app')!, route, { start: DEFAULT_ADDRESS, home: HOME_ADDRESS });
 host.show();
+adNetwork?.start();

@@ -23,5 +23,7 @@ export function inLandscape(screen: Screen, app: AppRequests): Screen {
       open = false;
       screen.dispose();
     },
+    pause: () => screen.pause?.(),
+    resume: () => screen.resume?.(),
   };
 }

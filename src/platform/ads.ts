@@ -71,6 +71,16 @@ export function isConfigured(s: AdSettings): boolean {
   return s.publisherId !== '' && s.interstitialId !== '';
 }
 
+/** A publisher account identifier in the form the web's ad script takes: "ca-pub-" and digits. */
+export function isPublisherId(text: string): boolean {
+  return /^ca-pub-\d+$/.test(text);
+}
+
+/** Both settings there, the publisher well formed: only then does the web build load any ad. */
+export function webAdsEnabled(s: AdSettings): boolean {
+  return isConfigured(s) && isPublisherId(s.publisherId);
+}
+
 /**
  * The web adapter. Without both settings, or without a network to load from, it loads nothing
  * and never reports an ad. Otherwise it holds at most one request at a time and spaces them out

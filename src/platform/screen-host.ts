@@ -3,6 +3,9 @@ export interface Screen {
   readonly name: string;
   open(root: HTMLElement): void;
   dispose(): void;
+  /** Stands still (an ad is on screen) until `resume`; a screen without a clock need not. */
+  pause?(): void;
+  resume?(): void;
 }
 
 export interface Route {
@@ -50,6 +53,7 @@ export class ScreenHost {
   private state: EntryState = { quarvelDepth: 0 };
   /** Set while the history walks back to an earlier entry: further moves wait for it to land. */
   private travelling = false;
+  private held = false;
 
   constructor(
     private root: HTMLElement,
@@ -143,11 +147,23 @@ export class ScreenHost {
     history.go(-entries);
   }
 
+  /** Holds the open screen still; one opened while it is held opens held. */
+  pause(): void {
+    this.held = true;
+    this.current?.pause?.();
+  }
+
+  resume(): void {
+    this.held = false;
+    this.current?.resume?.();
+  }
+
   private replace(route: Route): void {
     this.current?.dispose();
     this.root.replaceChildren();
     this.current = route.screen;
     this.currentAddress = route.address;
     route.screen.open(this.root);
+    if (this.held) route.screen.pause?.();
   }
 }

@@ -31,6 +31,16 @@ export interface SoundSettings {
   onLoadError(message: string): void;
 }
 
+/** The browser's sound, with what only the page as a whole does with it. */
+export interface WebAudio extends AudioPort {
+  /** Everything that sounds stops where it is, and nothing new starts, until `resume`. */
+  pause(): void;
+  /** What `pause` stopped goes on from where it was, as far as the sound setting still allows. */
+  resume(): void;
+  readonly musicPlaying: boolean;
+  dispose(): void;
+}
+
 /** Makes a preloaded sound from a file; the default is a Howl. */
 export type SoundMaker = (src: string, settings: SoundSettings) => SoundHandle;
 
@@ -64,7 +74,7 @@ function fileOf(name: string): string {
  * 1000 ms after the module loads, or once that first gesture is over if it comes later (so a first
  * press on the mute button lets no note through), and pauses while the page is hidden. A sound file that fails to load is logged and simply stays silent.
  */
-export function createWebAudio(options: WebAudioOptions): AudioPort & { dispose(): void } {
+export function createWebAudio(options: WebAudioOptions): WebAudio {
   const makeSound = options.makeSound ?? howl;
   const page = options.page ?? document;
   const after = options.after ?? ((ms, fn) => void setTimeout(fn, ms));
@@ -78,11 +88,13 @@ export function createWebAudio(options: WebAudioOptions): AudioPort & { dispose(
   /** The first gesture has run its course: the music may start. */
   let settled = false;
   let musicWanted = false;
+  let paused = false;
+  const pausedSounds: SoundHandle[] = [];
   const music = make(fileOf(MUSIC), true, MUSIC_VOLUME);
   const effects = new Map<string, SoundHandle>();
   const files = new Map<string, SoundHandle>();
 
-  const canSound = () => unlocked && !muted && !page.hidden;
+  const canSound = () => unlocked && !muted && !page.hidden && !paused;
   const startIfDue = () => {
     if (musicWanted && settled && canSound() && !music.playing()) music.play();
   };
@@ -142,6 +154,27 @@ export function createWebAudio(options: WebAudioOptions): AudioPort & { dispose(
     },
     get muted() {
       return muted;
+    },
+    pause() {
+      if (paused) return;
+      paused = true;
+      for (const sound of [music, ...effects.values(), ...files.values()]) {
+        if (sound.playing()) {
+          sound.pause();
+          pausedSounds.push(sound);
+        }
+      }
+    },
+    resume() {
+      if (!paused) return;
+      paused = false;
+      for (const sound of pausedSounds.splice(0)) {
+        if (sound !== music && canSound()) sound.play();
+      }
+      startIfDue();
+    },
+    get musicPlaying() {
+      return music.playing();
     },
     dispose() {
       for (const type of GESTURES) page.removeEventListener(type, onGesture, true);

@@ -64,9 +64,15 @@ function bodyView(b: GameBody): BodyView {
   return v;
 }
 
-export function installInspection(): void {
+/** What the page as a whole lets tests see, beside the open screen. */
+export interface PageInspection {
+  sound(): { musicPlaying: boolean };
+}
+
+export function installInspection(page: PageInspection): void {
   (window as unknown as { __quarvel: unknown }).__quarvel = {
     screen: () => current?.screen() ?? { name: 'none' },
+    sound: () => page.sound(),
     level: () => current?.level?.() ?? null,
     bodies: (label?: string) => {
       const world = current?.world?.();

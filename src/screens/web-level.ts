@@ -38,6 +38,9 @@ export class WebLevelScreen implements Screen {
   private loop: FrameLoop | null = null;
   private unbind: (() => void) | null = null;
   private cover: LoadingCover | null = null;
+  /** Held by an ad on screen, or paused by a test: the clock runs only when neither. */
+  private held = false;
+  private pausedByTest = false;
 
   constructor(
     private def: LevelDefinition,
@@ -116,13 +119,35 @@ export class WebLevelScreen implements Screen {
       },
       updates: () => session.clock.updates,
       recording: () => ({ version: REPLAY_VERSION, level: this.def.lvl, inputs: recorded.inputs() }),
-      pause: () => this.loop?.pause(),
-      resume: () => this.loop?.resume(),
+      pause: () => {
+        this.pausedByTest = true;
+        this.syncLoop();
+      },
+      resume: () => {
+        this.pausedByTest = false;
+        this.syncLoop();
+      },
       frameStats: (reset) => {
         if (reset) Object.assign(stats, { frames: 0, drawMs: [], gapsMs: [], last: 0 });
         return { frames: stats.frames, drawMs: [...stats.drawMs], gapsMs: [...stats.gapsMs] };
       },
     });
+  }
+
+  pause(): void {
+    this.held = true;
+    this.syncLoop();
+  }
+
+  resume(): void {
+    this.held = false;
+    this.syncLoop();
+  }
+
+  private syncLoop(): void {
+    const still = this.held || this.pausedByTest;
+    if (still && !this.loop?.paused) this.loop?.pause();
+    if (!still && this.loop?.paused) this.loop.resume();
   }
 
   dispose(): void {

@@ -44,6 +44,8 @@ export async function openPhone(
     /** How far the first load must have come; a test that holds a file back cannot wait for the whole page. */
     waitUntil?: 'load' | 'commit';
     beforeLoad?: (page: Page) => Promise<unknown>;
+    /** Another build than the one every test plays (the one with advertising settings). */
+    baseUrl?: string;
   } = {},
 ): Promise<PhonePage> {
   const browser = opts.shared ? await (shared ??= launch()) : await launch();
@@ -71,7 +73,7 @@ export async function openPhone(
     // A missing file is the asset manifest's concern; here only the game's own errors count.
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
   });
-  await page.goto(new URL(`#${address}`, inject('baseUrl')).toString(), { waitUntil: opts.waitUntil ?? 'load' });
+  await page.goto(new URL(`#${address}`, opts.baseUrl ?? inject('baseUrl')).toString(), { waitUntil: opts.waitUntil ?? 'load' });
   return { browser, context, page, errors, close: () => (opts.shared ? context.close() : browser.close()) };
 }
 

@@ -1,39 +1,51 @@
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { TEST_AD_SETTINGS } from './ad-stand-in';
 import { findChromium } from './find-chromium';
 
 const OUT_DIR = 'node_modules/.quarvel-e2e';
+const ADS_OUT_DIR = 'node_modules/.quarvel-e2e-ads';
 
-let server: PreviewServer | null = null;
+const servers: PreviewServer[] = [];
 
 /**
- * One build and one Chromium for every browser test. The tests play a build in test mode (which
- * keeps the inspection hook) from a static server, so nothing reloads the page under them.
+ * A production build (the test runner's own NODE_ENV would make it a development one) in test
+ * mode, which keeps the inspection hook, served from a static server so nothing reloads the page
+ * under the tests. `env` is set only while it builds.
  */
-export default async function setup(project: TestProject) {
-  const chromium = await findChromium();
-  // A production build (the test runner's own NODE_ENV would make it a development one) in test
-  // mode, which keeps the inspection hook.
-  const env = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
+async function buildAndServe(outDir: string, env: Record<string, string> = {}): Promise<string> {
+  const saved = { ...process.env };
+  Object.assign(process.env, { NODE_ENV: 'production' }, env);
   try {
-    await build({ mode: 'test', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+    await build({ mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   } finally {
-    process.env.NODE_ENV = env;
+    for (const key of Object.keys(env)) delete process.env[key];
+    if (saved.NODE_ENV === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = saved.NODE_ENV;
   }
-  server = await preview({ build: { outDir: OUT_DIR }, preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false }, logLevel: 'warn' });
+  const server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false }, logLevel: 'warn' });
+  servers.push(server);
   const address = server.httpServer?.address();
   const port = typeof address === 'object' && address ? address.port : 4173;
-  project.provide('baseUrl', `http://127.0.0.1:${port}/`);
+  return `http://127.0.0.1:${port}/`;
+}
+
+/** One build without ad settings and one with them, and one Chromium, for every browser test. */
+export default async function setup(project: TestProject) {
+  const chromium = await findChromium();
+  project.provide('baseUrl', await buildAndServe(OUT_DIR));
+  project.provide('adsBaseUrl', await buildAndServe(ADS_OUT_DIR, TEST_AD_SETTINGS));
   project.provide('chromiumPath', chromium);
   return async () => {
-    await server?.close();
+    await Promise.all(servers.map((s) => s.close()));
   };
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The build with both ad settings set. */
+    adsBaseUrl: string;
     chromiumPath: string;
   }
 }

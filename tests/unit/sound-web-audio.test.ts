@@ -165,4 +165,25 @@ describe('sound in the browser', () => {
     r.page.fire('visibilitychange');
     expect(r.sound('./musica.mp3').state).toBe('stopped');
   });
+
+  test('while an ad is on screen the music pauses and nothing sounds; after it the music goes on, unless sound was switched off meanwhile', () => {
+    const r = rig();
+    r.page.fire('pointerdown');
+    r.second();
+    r.audio.pause();
+    expect([r.sound('./musica.mp3').state, r.audio.musicPlaying]).toEqual(['paused', false]);
+    r.audio.play('soundexp');
+    r.audio.playFile('./soundgamewin');
+    r.page.fire('visibilitychange'); // the page coming back to the front does not end the ad
+    expect([r.sound('./soundexp.mp3').plays, r.sound('./soundgamewin.mp3').plays, r.sound('./musica.mp3').state]).toEqual([0, 0, 'paused']);
+    r.audio.resume();
+    expect([r.sound('./musica.mp3').state, r.sound('./musica.mp3').plays, r.audio.musicPlaying]).toEqual(['playing', 2, true]);
+    r.audio.play('soundexp');
+    expect(r.sound('./soundexp.mp3').plays).toBe(1);
+
+    r.audio.pause();
+    r.audio.setMuted(true);
+    r.audio.resume();
+    expect(r.sound('./musica.mp3').state).toBe('stopped');
+  });
 });
