@@ -168,7 +168,7 @@ describe('sound in the browser', () => {
 
   test('while an ad is on screen the music pauses and nothing sounds; after it the music goes on, unless sound was switched off meanwhile', () => {
     const r = rig();
-    r.page.fire('pointerdown');
+    r.gesture('pointerdown', 'click');
     r.second();
     r.audio.pause();
     expect([r.sound('./musica.mp3').state, r.audio.musicPlaying]).toEqual(['paused', false]);
