@@ -1,18 +1,17 @@
 import type { PointerDrag } from './pointer-drag';
-import { WORLD_HEIGHT, WORLD_WIDTH } from './world';
+import { fitWorld } from './view-fit';
 
-/** Maps page coordinates on an element that shows the whole world, stretched on each axis. */
+/** Maps page coordinates on an element that shows the world as the renderer draws it (`fitWorld`). */
 export function clientToWorld(el: Element, clientX: number, clientY: number): { x: number; y: number } {
   const r = el.getBoundingClientRect();
-  return {
-    x: ((clientX - r.left) / r.width) * WORLD_WIDTH,
-    y: ((clientY - r.top) / r.height) * WORLD_HEIGHT,
-  };
+  const f = fitWorld(r.width, r.height);
+  return { x: (clientX - r.left - f.left) / f.sx, y: (clientY - r.top - f.top) / f.sy };
 }
 
 export function worldToClient(el: Element, x: number, y: number): { x: number; y: number } {
   const r = el.getBoundingClientRect();
-  return { x: r.left + (x / WORLD_WIDTH) * r.width, y: r.top + (y / WORLD_HEIGHT) * r.height };
+  const f = fitWorld(r.width, r.height);
+  return { x: r.left + f.left + x * f.sx, y: r.top + f.top + y * f.sy };
 }
 
 /** Feeds mouse and touch (through pointer events) of one element into a drag; returns the unbinding. */

@@ -50,8 +50,9 @@ async function settledFrame(lvl: number): Promise<Buffer> {
     await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
     const advance = (n: number) => page.evaluate((k) => (window as unknown as { __quarvel: { advance(n: number): void } }).__quarvel.advance(k), n);
     await advance(200);
-    // The first draw asks for the pictures the loading cover did not wait for; draw again once they are in.
-    await page.waitForFunction(() => (window as unknown as { picturesPending: () => number }).picturesPending() === 0, undefined, { timeout: 20_000 });
+    // The first draw asks for the pictures the loading cover did not wait for; draw again once they
+    // are in (asked on a timer: animation frames never come here).
+    await page.waitForFunction(() => (window as unknown as { picturesPending: () => number }).picturesPending() === 0, undefined, { timeout: 20_000, polling: 50 });
     await advance(0);
     return await page.screenshot();
   } finally {
