@@ -6,17 +6,20 @@
  * per second of wall time).
  */
 import type { Page } from 'playwright-core';
+import { RENDER_SCALE } from '../src/platform/renderer';
 
 const FRAMES = 600;
 const ROUNDS = 3;
 const BUSY_SECONDS = 5;
 const PHONE = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3 };
 
-type Run = { name: string; lvl: number; kind: 'game' | 'matter' };
+type Run = { name: string; lvl: number; kind: 'game' | 'matter'; ratio: number };
+/** The game's renderer at the canvas size of `Matter.Render`, and at the game's own render scale. */
 const RUNS: Run[] = [
-  { name: 'game renderer, level 24', lvl: 24, kind: 'game' },
-  { name: 'game renderer, level 1', lvl: 1, kind: 'game' },
-  { name: 'Matter.Render, level 24', lvl: 24, kind: 'matter' },
+  { name: 'game renderer, level 24', lvl: 24, kind: 'game', ratio: 3 },
+  { name: 'game renderer, level 1', lvl: 1, kind: 'game', ratio: 3 },
+  { name: `game, level 24, scale ${RENDER_SCALE}`, lvl: 24, kind: 'game', ratio: RENDER_SCALE },
+  { name: 'Matter.Render, level 24', lvl: 24, kind: 'matter', ratio: 3 },
 ];
 
 function quantile(xs: number[], q: number): number {
@@ -55,18 +58,18 @@ export async function benchDraw(): Promise<void> {
     const times = new Map<string, number[]>(RUNS.map((r) => [r.name, []]));
     for (let round = 0; round < ROUNDS; round++) {
       for (const r of RUNS) {
-        const t = (await page.evaluate(`window.drawBench.run(${JSON.stringify(r.kind)}, ${r.lvl}, ${FRAMES})`)) as number[];
+        const t = (await page.evaluate(`window.drawBench.run(${JSON.stringify(r.kind)}, ${r.lvl}, ${FRAMES}, ${r.ratio})`)) as number[];
         times.get(r.name)!.push(...t);
       }
     }
     const matter = times.get('Matter.Render, level 24')!;
     const [mMed, mP95] = [quantile(matter, 0.5), quantile(matter, 0.95)];
     console.log(`\ndraw per frame, 844x390 @3x (canvas 2532x1170), ${FRAMES} frames x ${ROUNDS} interleaved rounds, paint forced by a pixel read`);
-    console.log('what                         median ms  p95 ms  median / Matter  p95 / Matter');
+    console.log('what                           median ms  p95 ms  median / Matter  p95 / Matter');
     for (const r of RUNS) {
       const t = times.get(r.name)!;
       const [med, p95] = [quantile(t, 0.5), quantile(t, 0.95)];
-      console.log(`${r.name.padEnd(28)} ${med.toFixed(2).padStart(9)}  ${p95.toFixed(2).padStart(6)}  ${(med / mMed).toFixed(2).padStart(15)}  ${(p95 / mP95).toFixed(2).padStart(12)}`);
+      console.log(`${r.name.padEnd(30)} ${med.toFixed(2).padStart(9)}  ${p95.toFixed(2).padStart(6)}  ${(med / mMed).toFixed(2).padStart(15)}  ${(p95 / mP95).toFixed(2).padStart(12)}`);
     }
     await page.close();
 

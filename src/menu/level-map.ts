@@ -129,10 +129,16 @@ export class LevelMapScreen implements Screen {
       (item, button) => this.buyItem(item, button, coins, showCoins),
       () => dialogs.close(),
     );
+    const held = {} as Record<PowerId, string>;
+    const showStock = (): void => {
+      for (const power of POWERS) held[power.id] = String(readPowerStockForMap(store, power.id) ?? 0);
+      shop.showStock(held);
+    };
     const showCoins = (): void => {
       const text = readCoinsForCoinBox(store);
       box.showCoins(text);
       shop.showCoins(text);
+      showStock();
     };
     showCoins();
 
@@ -194,16 +200,16 @@ export class LevelMapScreen implements Screen {
     const scrollTo = state.scrollLevel ?? state.playTarget;
     bringIntoView(view, area, scrollTo, uiScale(window.innerWidth, window.innerHeight));
 
-    // Each frame: the coin that falls due while the map is open, the countdown, the shop's stock.
-    const held = {} as Record<PowerId, string>;
-    const frameStep = (): void => {
+    // Each second, on the second: the coin that falls due while the map is open, the countdown,
+    // the shop's stock. Nothing else on the map runs script while it stands still.
+    const tick = (): void => {
       const { granted, countdown } = coinFrame(store, coins, now());
       if (granted) showCoins();
       box.showCountdown(countdown);
-      for (const power of POWERS) held[power.id] = String(readPowerStockForMap(store, power.id) ?? 0);
-      shop.showStock(held);
+      showStock();
+      scope.after(1000 - (now() % 1000), tick);
     };
-    scope.everyFrame(frameStep);
+    tick();
 
     // Only the map keeps the screen on; the request outlives it, as the phone holds it for the app.
     const { app } = this.ports;

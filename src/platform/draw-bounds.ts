@@ -40,10 +40,6 @@ export function drawnBox(body: GameBody, img: HTMLImageElement | null, textWidth
   return { x0: x - rx - pad, y0: y - ry - pad, x1: x + rx + pad, y1: y + ry + pad };
 }
 
-export function emptyBox(): Box {
-  return { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
-}
-
 export function grow(into: Box, b: Box | null): void {
   if (!b) return;
   if (b.x0 < into.x0) into.x0 = b.x0;
@@ -52,8 +48,24 @@ export function grow(into: Box, b: Box | null): void {
   if (b.y1 > into.y1) into.y1 = b.y1;
 }
 
-export function isEmpty(b: Box): boolean {
-  return !(b.x1 > b.x0 && b.y1 > b.y0);
+/**
+ * Boxes joined where they overlap, so that far-apart changes (the ball on the sling, the power
+ * tray) are drawn as separate small patches instead of one box spanning the screen.
+ */
+export function mergeBoxes(boxes: Box[]): Box[] {
+  const out: Box[] = [];
+  for (const b of boxes) {
+    const box = { ...b };
+    for (let i = 0; i < out.length; ) {
+      if (overlaps(out[i], box)) {
+        grow(box, out[i]);
+        out.splice(i, 1);
+        i = 0;
+      } else i++;
+    }
+    out.push(box);
+  }
+  return out;
 }
 
 export function overlaps(a: Box | null, b: Box): boolean {

@@ -25,6 +25,8 @@ export interface DrawnLook {
   textColor: string | undefined;
   textSize: number | undefined;
   box: Box | null;
+  /** How far the drawing reaches from the centre, so a turn can be judged by how far its rim moves. */
+  reach: number;
   /** The frame in which the body was last seen in the world. */
   seen: number;
 }
@@ -52,23 +54,28 @@ export function lookOf(b: GameBody, box: Box | null, seen: number): DrawnLook {
     textColor: b.text?.color,
     textSize: b.text?.size,
     box,
+    reach: box ? Math.max(1, (box.x1 - box.x0) / 2, (box.y1 - box.y0) / 2) : 1,
     seen,
   };
 }
 
-/** True when drawing the body now would give the same pixels as `l`. */
-export function sameLook(l: DrawnLook, b: GameBody): boolean {
+/**
+ * True when drawing the body now would give the same pixels as `l`: the same look, and moved or
+ * turned by less than `eps` world units at its rim. A body at rest still creeps by tiny amounts
+ * every update; those add up against the look last drawn, so it is drawn again once they show.
+ */
+export function sameLook(l: DrawnLook, b: GameBody, eps = 0): boolean {
   if (l.visible !== (b.render.visible !== false)) return false;
   // A hidden body draws nothing, whatever else it does.
   if (!l.visible) return true;
   const s = b.render.sprite as Sprite | undefined;
   const v = b.vertices[0];
   return (
-    l.x === b.position.x &&
-    l.y === b.position.y &&
-    l.angle === b.angle &&
-    l.vx === v.x &&
-    l.vy === v.y &&
+    Math.abs(l.x - b.position.x) <= eps &&
+    Math.abs(l.y - b.position.y) <= eps &&
+    Math.abs(l.angle - b.angle) * l.reach <= eps &&
+    Math.abs(l.vx - v.x) <= eps &&
+    Math.abs(l.vy - v.y) <= eps &&
     l.r === (b.circleRadius ?? 0) &&
     l.opacity === (b.render.opacity ?? 1) &&
     l.fill === b.render.fillStyle &&

@@ -1,6 +1,6 @@
 import Matter from 'matter-js';
 import type { GameBody } from './body-look';
-import { drawnBox, emptyBox, grow, isEmpty, overlaps, type Box } from './draw-bounds';
+import { drawnBox, mergeBoxes, overlaps, type Box } from './draw-bounds';
 import { lookOf, sameLook, type DrawnLook } from './drawn-look';
 import type { CanvasParticles } from './particles';
 import { PLAIN_EDGE, pictures } from './pictures';
@@ -11,6 +11,13 @@ export { pictures } from './pictures';
 
 export const FONT_STACK = 'Courier, "Courier New", "Liberation Mono", "Nimbus Mono PS", monospace';
 
+/**
+ * Backing pixels per CSS pixel at most: a denser screen gets its canvases scaled up. At 3 a frame
+ * that turns only the waiting ball costs half again as much main-thread time (the draw bench).
+ */
+export const RENDER_SCALE = 2;
+/** Movement below this many device pixels is not drawn until it adds up to more. */
+const UNSEEN_PX = 0.05;
 /** A change that covers more than this share of the screen is drawn as a whole new frame. */
 const WHOLE_FRAME_SHARE = 0.4;
 
@@ -21,7 +28,7 @@ type LineLook = { ax: number; ay: number; bx: number; by: number; visible: boole
 export type DrawnFrame = 'none' | 'part' | 'whole';
 
 export interface RendererOptions {
-  /** The highest backing pixels per CSS pixel; a denser screen scales the canvases up. */
+  /** The highest backing pixels per CSS pixel (`RENDER_SCALE` unless told). */
   maxPixelRatio?: number;
 }
 
@@ -75,7 +82,9 @@ export class Renderer {
     this.canvas.className = 'world';
     host.append(this.under, this.canvas);
     this.base = this.under.getContext('2d', { alpha: false })!;
-    this.top = this.canvas.getContext('2d')!;
+    // Low latency: the top canvas goes to the screen without waiting on the page's other drawing,
+    // which keeps a frame that only turns the ball from costing a full-screen copy.
+    this.top = this.canvas.getContext('2d', { desynchronized: true })!;
   }
 
   /** The next frame draws both layers anew. */
@@ -106,7 +115,7 @@ export class Renderer {
   private fitCanvases(): boolean {
     const w = this.canvas.clientWidth;
     const h = this.canvas.clientHeight;
-    const ratio = Math.min(window.devicePixelRatio || 1, this.options.maxPixelRatio ?? 3);
+    const ratio = Math.min(window.devicePixelRatio || 1, this.options.maxPixelRatio ?? RENDER_SCALE);
     if (w === this.cssW && h === this.cssH && ratio === this.ratio) return false;
     this.cssW = w;
     this.cssH = h;
@@ -208,7 +217,11 @@ export class Renderer {
   /** Finds what changed on the top layer and draws it: the whole layer, a patch, or nothing. */
   private drawTop(order: GameBody[], split: number): DrawnFrame {
     const n = this.frameNo;
-    const dirty = emptyBox();
+    const eps = UNSEEN_PX / (Math.min(this.fit.sx, this.fit.sy) * this.ratio);
+    const dirty: Box[] = [];
+    const mark = (into: Box[], b: Box | null) => {
+      if (b) into.push(b);
+    };
     const liveParticles = (this.particles?.count ?? 0) > 0;
     let whole = this.whole || liveParticles || this.particlesShown;
     this.particlesShown = liveParticles;
@@ -216,70 +229,74 @@ export class Renderer {
       const b = order[i];
       const was = this.looks.get(b);
       // A whole frame measures every body afresh: a picture that arrived or a new size changes boxes.
-      if (!whole && was && sameLook(was, b)) {
+      if (!whole && was && sameLook(was, b, eps)) {
         was.seen = n;
         continue;
       }
       const box = this.boxOf(b);
       if (!whole) {
-        grow(dirty, was?.box ?? null);
-        grow(dirty, box);
+        mark(dirty, was?.box ?? null);
+        mark(dirty, box);
       }
       this.looks.set(b, lookOf(b, box, n));
     }
     for (const [b, look] of this.looks) {
       if (look.seen === n) continue;
-      grow(dirty, look.box);
+      mark(dirty, look.box);
       this.looks.delete(b);
     }
     for (const c of Matter.Composite.allConstraints(this.world)) {
       const was = this.lines.get(c);
       const now = this.lineOf(c);
       if (!now) continue;
-      if (was && was.visible === now.visible && (!now.visible || (was.ax === now.ax && was.ay === now.ay && was.bx === now.bx && was.by === now.by))) {
+      if (was && was.visible === now.visible && (!now.visible || near(was, now, eps))) {
         was.seen = n;
         continue;
       }
-      grow(dirty, was?.box ?? null);
-      grow(dirty, now.box);
+      mark(dirty, was?.box ?? null);
+      mark(dirty, now.box);
       this.lines.set(c, now);
     }
     for (const [c, line] of this.lines) {
       if (line.seen === n) continue;
-      grow(dirty, line.box);
+      mark(dirty, line.box);
       this.lines.delete(c);
     }
 
     const ctx = this.top;
     const { sx, sy, left, top } = this.fit;
     const r = this.ratio;
-    let patch: Box | null = null;
+    let patches: Box[] | null = null;
     if (!whole) {
-      if (isEmpty(dirty)) {
+      // Each patch in device pixels, widened to whole pixels.
+      const rects: Array<[number, number, number, number]> = [];
+      let area = 0;
+      for (const d of mergeBoxes(dirty)) {
+        const px0 = Math.max(0, Math.floor((left + d.x0 * sx) * r));
+        const py0 = Math.max(0, Math.floor((top + d.y0 * sy) * r));
+        const px1 = Math.min(this.canvas.width, Math.ceil((left + d.x1 * sx) * r));
+        const py1 = Math.min(this.canvas.height, Math.ceil((top + d.y1 * sy) * r));
+        if (px1 <= px0 || py1 <= py0) continue;
+        rects.push([px0, py0, px1 - px0, py1 - py0]);
+        area += (px1 - px0) * (py1 - py0);
+      }
+      if (rects.length === 0) {
         this.lastArea = 0;
         return 'none';
       }
-      // The patch in device pixels, widened to whole pixels.
-      const px0 = Math.max(0, Math.floor((left + dirty.x0 * sx) * r));
-      const py0 = Math.max(0, Math.floor((top + dirty.y0 * sy) * r));
-      const px1 = Math.min(this.canvas.width, Math.ceil((left + dirty.x1 * sx) * r));
-      const py1 = Math.min(this.canvas.height, Math.ceil((top + dirty.y1 * sy) * r));
-      if (px1 <= px0 || py1 <= py0) {
-        this.lastArea = 0;
-        return 'none';
-      }
-      const area = (px1 - px0) * (py1 - py0);
       if (area > WHOLE_FRAME_SHARE * this.canvas.width * this.canvas.height) whole = true;
       else {
         this.lastArea = area;
         ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.clearRect(px0, py0, px1 - px0, py1 - py0);
         ctx.save();
         ctx.beginPath();
-        ctx.rect(px0, py0, px1 - px0, py1 - py0);
+        for (const [x, y, w, h] of rects) {
+          ctx.clearRect(x, y, w, h);
+          ctx.rect(x, y, w, h);
+        }
         ctx.clip();
-        // Back in world units: every body that reaches into the patch is drawn again.
-        patch = { x0: (px0 / r - left) / sx, y0: (py0 / r - top) / sy, x1: (px1 / r - left) / sx, y1: (py1 / r - top) / sy };
+        // Back in world units: every body that reaches into a patch is drawn again.
+        patches = rects.map(([x, y, w, h]) => ({ x0: (x / r - left) / sx, y0: (y / r - top) / sy, x1: ((x + w) / r - left) / sx, y1: ((y + h) / r - top) / sy }));
       }
     }
     if (whole) {
@@ -295,16 +312,16 @@ export class Renderer {
     ctx.imageSmoothingQuality = 'high';
     for (let i = split; i < order.length; i++) {
       const b = order[i];
-      if (patch && !overlaps(this.looks.get(b)!.box, patch)) continue;
+      if (patches && !touches(this.looks.get(b)!.box, patches)) continue;
       this.drawBody(ctx, b);
     }
     for (const [c, line] of this.lines) {
-      if (patch && !overlaps(line.box, patch)) continue;
+      if (patches && !touches(line.box, patches)) continue;
       if (line.visible) this.drawLine(ctx, c, line);
     }
-    if (!patch) this.particles?.draw(ctx);
+    if (!patches) this.particles?.draw(ctx);
     ctx.restore();
-    return patch ? 'part' : 'whole';
+    return patches ? 'part' : 'whole';
   }
 
   private drawBody(ctx: CanvasRenderingContext2D, body: GameBody): void {
@@ -344,6 +361,16 @@ export class Renderer {
     ctx.strokeStyle = c.render.strokeStyle ?? '#ffffff';
     ctx.stroke();
   }
+}
+
+function touches(box: Box | null, patches: Box[]): boolean {
+  for (const p of patches) if (overlaps(box, p)) return true;
+  return false;
+}
+
+/** Both ends of a line within `eps` of where they were drawn. */
+function near(a: LineLook, b: LineLook, eps: number): boolean {
+  return Math.abs(a.ax - b.ax) <= eps && Math.abs(a.ay - b.ay) <= eps && Math.abs(a.bx - b.bx) <= eps && Math.abs(a.by - b.by) <= eps;
 }
 
 function drawShape(ctx: CanvasRenderingContext2D, body: GameBody): void {

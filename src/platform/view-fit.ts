@@ -8,7 +8,11 @@ export interface ViewFit {
   top: number;
 }
 
-/** The whole world stretched over the screen on each axis. */
+/**
+ * The whole world at one scale on both axes, as large as the screen allows and centred, so that
+ * round things stay round on every screen shape; the margins show what lies around the world.
+ */
 export function fitWorld(width: number, height: number): ViewFit {
-  return { sx: Math.max(1e-6, width / WORLD_WIDTH), sy: Math.max(1e-6, height / WORLD_HEIGHT), left: 0, top: 0 };
+  const scale = Math.max(1e-6, Math.min(width / WORLD_WIDTH, height / WORLD_HEIGHT));
+  return { sx: scale, sy: scale, left: (width - WORLD_WIDTH * scale) / 2, top: (height - WORLD_HEIGHT * scale) / 2 };
 }

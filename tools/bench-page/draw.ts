@@ -19,7 +19,7 @@ function nextFrame(): Promise<number> {
   return new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
-async function run(kind: DrawKind, lvl: number, frames: number): Promise<number[]> {
+async function run(kind: DrawKind, lvl: number, frames: number, maxPixelRatio = 3): Promise<number[]> {
   const def = LEVELS.get(lvl)!;
   const g = playLevel(def);
   g.run(SETTLE_UPDATES);
@@ -32,7 +32,7 @@ async function run(kind: DrawKind, lvl: number, frames: number): Promise<number[
   let draw: () => void;
   let probe: CanvasRenderingContext2D;
   if (kind === 'game') {
-    const renderer = new Renderer(stage, world);
+    const renderer = new Renderer(stage, world, undefined, { maxPixelRatio });
     probe = renderer.canvas.getContext('2d')!;
     draw = () => renderer.draw();
   } else {
