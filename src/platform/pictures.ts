@@ -75,8 +75,14 @@ function borderMean(img: HTMLImageElement): string {
   c.width = c.height = SAMPLE;
   const ctx = c.getContext('2d', { willReadFrequently: true });
   if (!ctx) return PLAIN_EDGE;
-  ctx.drawImage(img, 0, 0, SAMPLE, SAMPLE);
-  const d = ctx.getImageData(0, 0, SAMPLE, SAMPLE).data;
+  let d: Uint8ClampedArray;
+  try {
+    ctx.drawImage(img, 0, 0, SAMPLE, SAMPLE);
+    d = ctx.getImageData(0, 0, SAMPLE, SAMPLE).data;
+  } catch {
+    // A picture the page may not read back (from elsewhere) still draws; only its edge is plain.
+    return PLAIN_EDGE;
+  }
   let [r, g, b, n] = [0, 0, 0, 0];
   for (let y = 0; y < SAMPLE; y++) {
     for (let x = 0; x < SAMPLE; x++) {

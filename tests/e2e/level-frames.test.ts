@@ -6,9 +6,8 @@ import { inject } from 'vitest';
 
 /**
  * Every level's settled frame against a reference picture kept with the tests: the world after
- * 200 updates from its start, at a 16:9 size and pixel ratio 1. The page's animation frames are
- * held back, so the only updates are the ones asked for and every run sees the same world.
- * `UPDATE_FRAMES=1` writes the references anew (look at each before committing them).
+ * 200 updates from its start, at a 16:9 size and pixel ratio 1. `UPDATE_FRAMES=1` writes the
+ * references anew (look at each before committing them).
  */
 const SIZE = { width: 480, height: 270 };
 const FIXTURES = 'tests/e2e/fixtures/frames';
@@ -26,34 +25,42 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function settledFrame(lvl: number): Promise<Buffer> {
+/**
+ * A page on level `lvl` that moves only when told: no animation frame ever comes, so the level
+ * runs only the updates `advance` asks for and every run sees the same world. Every picture the
+ * page makes is counted until it has loaded or failed.
+ */
+async function stillLevel(lvl: number) {
   const context = await browser.newContext({ viewport: SIZE, deviceScaleFactor: 1, serviceWorkers: 'block' });
+  await context.addInitScript(() => {
+    window.requestAnimationFrame = () => 0;
+    const Native = window.Image;
+    let pending = 0;
+    window.Image = function (width?: number, height?: number) {
+      const img = new Native(width, height);
+      pending++;
+      const done = () => pending--;
+      img.addEventListener('load', done, { once: true });
+      img.addEventListener('error', done, { once: true });
+      return img;
+    } as unknown as typeof Image;
+    (window as unknown as { picturesPending: () => number }).picturesPending = () => pending;
+  });
+  const page = await context.newPage();
+  await page.goto(new URL(`#/level/${lvl}`, inject('baseUrl')).toString());
+  await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
+  const advance = (n: number) => page.evaluate((k) => (window as unknown as { __quarvel: { advance(n: number): void } }).__quarvel.advance(k), n);
+  await advance(200);
+  // The first draw asks for the pictures the loading cover did not wait for; draw again once they
+  // are in (asked on a timer: animation frames never come here).
+  await page.waitForFunction(() => (window as unknown as { picturesPending: () => number }).picturesPending() === 0, undefined, { timeout: 20_000, polling: 50 });
+  await advance(0);
+  return { page, context, advance };
+}
+
+async function settledFrame(lvl: number): Promise<Buffer> {
+  const { page, context } = await stillLevel(lvl);
   try {
-    // No animation frame ever comes: the level moves only by the updates asked for below. Every
-    // picture the page makes is counted until it has loaded or failed.
-    await context.addInitScript(() => {
-      window.requestAnimationFrame = () => 0;
-      const Native = window.Image;
-      let pending = 0;
-      window.Image = function (width?: number, height?: number) {
-        const img = new Native(width, height);
-        pending++;
-        const done = () => pending--;
-        img.addEventListener('load', done, { once: true });
-        img.addEventListener('error', done, { once: true });
-        return img;
-      } as unknown as typeof Image;
-      (window as unknown as { picturesPending: () => number }).picturesPending = () => pending;
-    });
-    const page = await context.newPage();
-    await page.goto(new URL(`#/level/${lvl}`, inject('baseUrl')).toString());
-    await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
-    const advance = (n: number) => page.evaluate((k) => (window as unknown as { __quarvel: { advance(n: number): void } }).__quarvel.advance(k), n);
-    await advance(200);
-    // The first draw asks for the pictures the loading cover did not wait for; draw again once they
-    // are in (asked on a timer: animation frames never come here).
-    await page.waitForFunction(() => (window as unknown as { picturesPending: () => number }).picturesPending() === 0, undefined, { timeout: 20_000, polling: 50 });
-    await advance(0);
     return await page.screenshot();
   } finally {
     await context.close();
@@ -85,5 +92,34 @@ describe('a settled level looks as its reference picture', () => {
     mkdirSync('test-results', { recursive: true });
     writeFileSync(`test-results/frame-level${lvl}-differs.txt`, `${different}\n`);
     expect(different).toBeLessThanOrEqual(MAX_DIFFERENT);
+  });
+});
+
+describe('a frame drawn in patches is the frame drawn whole', () => {
+  // Level 1 with its falling bricks, level 11 with its moving obstacle, level 24 with rocks and cradles.
+  test.each([1, 11, 24])('level %i, in the middle of a shot and after a resize', async (lvl) => {
+    const { page, context, advance } = await stillLevel(lvl);
+    try {
+      const at = (x: number, y: number) => page.evaluate(([a, b]) => (window as unknown as { __quarvel: { toClient(x: number, y: number): { x: number; y: number } } }).__quarvel.toClient(a, b), [x, y]);
+      const anchor = await at(400, 650);
+      const pulled = await at(310, 720);
+      await page.mouse.move(anchor.x, anchor.y);
+      await page.mouse.down();
+      await advance(2);
+      await page.mouse.move(pulled.x, pulled.y);
+      await advance(10);
+      await page.mouse.up();
+      for (let i = 0; i < 40; i++) await advance(1);
+      const patched = await page.screenshot();
+      // Another size for a moment, then back: both layers are drawn whole at the size they had.
+      await page.setViewportSize({ width: SIZE.width + 37, height: SIZE.height + 11 });
+      await advance(0);
+      await page.setViewportSize(SIZE);
+      await advance(0);
+      const whole = await page.screenshot();
+      expect(await differingPixels(patched, whole)).toBeLessThanOrEqual(MAX_DIFFERENT);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -69,4 +69,15 @@ async function run(kind: DrawKind, lvl: number, frames: number, maxPixelRatio = 
   return times;
 }
 
-(window as unknown as { drawBench: { run: typeof run } }).drawBench = { run };
+/** One settled frame of the game's renderer at a backing ratio, to look at side by side. */
+async function still(lvl: number, maxPixelRatio: number): Promise<void> {
+  const g = playLevel(LEVELS.get(lvl)!);
+  g.run(SETTLE_UPDATES);
+  const stage = document.getElementById('stage')!;
+  stage.replaceChildren();
+  await pictures.preload(new Set(Matter.Composite.allBodies(g.ctx.world).map(pictureOf).filter((s): s is string => Boolean(s))));
+  new Renderer(stage, g.ctx.world, undefined, { maxPixelRatio }).draw();
+  g.dispose();
+}
+
+(window as unknown as { drawBench: { run: typeof run; still: typeof still } }).drawBench = { run, still };
