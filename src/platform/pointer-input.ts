@@ -1,11 +1,18 @@
 import type { PointerDrag } from './pointer-drag';
 import { fitWorld } from './view-fit';
+import { WORLD_HEIGHT, WORLD_WIDTH } from './world';
 
-/** Maps page coordinates on an element that shows the world as the renderer draws it (`fitWorld`). */
+/**
+ * Maps page coordinates on an element that shows the world as the renderer draws it (`fitWorld`).
+ * A press in the margins beside the world counts at the nearest point of its edge, so the whole
+ * screen stays one tap target where the world is (the end screens).
+ */
 export function clientToWorld(el: Element, clientX: number, clientY: number): { x: number; y: number } {
   const r = el.getBoundingClientRect();
   const f = fitWorld(r.width, r.height);
-  return { x: (clientX - r.left - f.left) / f.sx, y: (clientY - r.top - f.top) / f.sy };
+  const x = (clientX - r.left - f.left) / f.sx;
+  const y = (clientY - r.top - f.top) / f.sy;
+  return { x: Math.min(WORLD_WIDTH, Math.max(0, x)), y: Math.min(WORLD_HEIGHT, Math.max(0, y)) };
 }
 
 export function worldToClient(el: Element, x: number, y: number): { x: number; y: number } {

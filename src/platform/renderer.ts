@@ -161,6 +161,15 @@ export class Renderer {
     ctx.setTransform(sx * r, 0, 0, sy * r, left * r, top * r);
   }
 
+  /** World units from here on, drawn inside the world only; undone by one `restore`. */
+  private enterWorld(ctx: CanvasRenderingContext2D): void {
+    ctx.save();
+    this.worldTransform(ctx);
+    this.clipToWorld(ctx);
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'high';
+  }
+
   private clipToWorld(ctx: CanvasRenderingContext2D): void {
     ctx.beginPath();
     ctx.rect(0, 0, WORLD_WIDTH, WORLD_HEIGHT);
@@ -177,15 +186,19 @@ export class Renderer {
     this.worldTransform(ctx);
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'high';
-    // The scene picture reaches past the world into the margins; every other body stays inside it.
+    // The scene picture reaches past the world into the margins, and so does a fill over the whole
+    // world; every other body stays inside it.
     let clipped = false;
     for (const b of bodies) {
-      if (!b.scene && !clipped) {
+      const beyond = b.scene || coversWorld(b);
+      if (beyond && clipped) ctx.restore();
+      else if (!beyond && !clipped) {
         ctx.save();
         this.clipToWorld(ctx);
-        clipped = true;
       }
-      this.drawBody(ctx, b);
+      clipped = !beyond;
+      if (coversWorld(b)) this.fillScreen(ctx, b);
+      else this.drawBody(ctx, b);
     }
     if (clipped) ctx.restore();
     this.underBodies = bodies;
@@ -306,13 +319,17 @@ export class Renderer {
       ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
       ctx.save();
     }
-    this.worldTransform(ctx);
-    this.clipToWorld(ctx);
-    ctx.imageSmoothingEnabled = true;
-    ctx.imageSmoothingQuality = 'high';
+    this.enterWorld(ctx);
     for (let i = split; i < order.length; i++) {
       const b = order[i];
       if (patches && !touches(this.looks.get(b)!.box, patches)) continue;
+      if (coversWorld(b)) {
+        // A plain fill over the whole world (the end screens' dimming) covers the margins too.
+        ctx.restore();
+        this.fillScreen(ctx, b);
+        this.enterWorld(ctx);
+        continue;
+      }
       this.drawBody(ctx, b);
     }
     for (const [c, line] of this.lines) {
@@ -320,6 +337,7 @@ export class Renderer {
       if (line.visible) this.drawLine(ctx, c, line);
     }
     if (!patches) this.particles?.draw(ctx);
+    ctx.restore();
     ctx.restore();
     return patches ? 'part' : 'whole';
   }
@@ -353,6 +371,16 @@ export class Renderer {
     if (opacity !== 1) ctx.globalAlpha = 1;
   }
 
+  /** Fills the whole canvas with a body's fill, whatever the transform. */
+  private fillScreen(ctx: CanvasRenderingContext2D, b: GameBody): void {
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = b.render.opacity ?? 1;
+    ctx.fillStyle = b.render.fillStyle!;
+    ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    ctx.restore();
+  }
+
   private drawLine(ctx: CanvasRenderingContext2D, c: Matter.Constraint, line: LineLook): void {
     ctx.beginPath();
     ctx.moveTo(line.ax, line.ay);
@@ -361,6 +389,13 @@ export class Renderer {
     ctx.strokeStyle = c.render.strokeStyle ?? '#ffffff';
     ctx.stroke();
   }
+}
+
+/** An unturned rectangle, filled, with no picture or text, that spans the whole world. */
+function coversWorld(b: GameBody): boolean {
+  if (!b.render.visible || b.text || b.circleRadius || b.render.sprite?.texture || !b.render.fillStyle) return false;
+  const { min, max } = b.bounds;
+  return b.angle === 0 && min.x <= 0 && min.y <= 0 && max.x >= WORLD_WIDTH && max.y >= WORLD_HEIGHT;
 }
 
 function touches(box: Box | null, patches: Box[]): boolean {

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
 
 /** Runs a piece of script in the page with the game's inspection hook as `q`. */
@@ -123,5 +124,28 @@ describe('frames are drawn only when something changed', () => {
     // The aiming rings are on the canvas around the anchor.
     expect((await q(p)(DRAWN_NEAR_ANCHOR)) as number).toBeGreaterThan(before * 2);
     await lift();
+  });
+});
+
+describe('the margins beside the world', () => {
+  test('on a 4:3 screen the end screen dims them too, and a tap there leads on like a tap on the world', async () => {
+    page = await openLevel(3, { width: 1024, height: 768 });
+    const p = page;
+    // The middle of the margin above the world, in CSS pixels.
+    const margin = { x: 512, y: 40 };
+    const brightness = async () => {
+      const shot = await p.screenshot({ clip: { x: margin.x - 2, y: margin.y - 2, width: 4, height: 4 }, scale: 'css' });
+      const { data } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+      return data.reduce((a, v) => a + v, 0) / data.length;
+    };
+    const before = await brightness();
+    await q(p)('q.clearTargets();');
+    await p.waitForFunction("window.__quarvel.bodies('N').length === 1", undefined, { timeout: 20_000 });
+    await q(p)('q.pause();');
+    await q(p)('q.advance(1);');
+    expect(await brightness()).toBeLessThan(before * 0.8);
+    await q(p)('q.resume();');
+    await p.touchscreen.tap(margin.x, margin.y);
+    await p.waitForFunction("window.__quarvel.screen().name === 'map'", undefined, { timeout: 20_000 });
   });
 });
