@@ -1,7 +1,7 @@
 /**
  * Update-speed benchmarks: the game's update (handlers + physics) against bare matter-js on the
  * same world, per level; headless updates per second; what the deterministic maths cost on level 24;
- * and draw time per frame in headless Chromium. Run with `npm run bench`.
+ * the solver's throughput; and the browser part (tools/bench-draw.ts). Run with `npm run bench`.
  */
 // First: levels are played on the same maths as in the page.
 import '../src/platform/deterministic-math-install';
@@ -11,15 +11,11 @@ import { playLevel } from '../src/runtime/headless-play';
 import type { LevelDefinition } from '../src/runtime/level-definition';
 import { UPDATE_MS } from '../src/platform/world';
 import { installDeterministicMath, restoreNativeMath } from '../src/platform/deterministic-math';
+import { benchDraw } from './bench-draw';
 import { benchSolver } from './bench-solver';
 
 const UPDATES = 900;
 const ROUNDS = 11;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 /** Milliseconds for UPDATES game updates, the level's and the runtime's handlers included. */
 function gameRun(def: LevelDefinition): number {
@@ -176,46 +172,9 @@ function benchMaths(): void {
   console.log(`  each on its own play, fastest of ${ROUNDS}: engine maths ${ups(Math.min(...engine))} updates/s, ours ${ups(update)} updates/s`);
 }
 
-async function benchDraw(): Promise<void> {
-  const { createServer } = await import('vite');
-  const { chromium } = await import('playwright-core');
-  const { findChromium } = await import('../tests/e2e/find-chromium');
-  const server = await createServer({ server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
-  await server.listen();
-  const addr = server.httpServer?.address();
-  const port = typeof addr === 'object' && addr ? addr.port : 5173;
-  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    const page = await browser.newPage({ viewport: { width: 844, height: 390 }, deviceScaleFactor: 3 });
-    await page.goto(`http://127.0.0.1:${port}/#/level/1`);
-    // Page functions are passed as text: the TypeScript runner would wrap named functions in helpers the page lacks.
-    await page.waitForFunction("window.__quarvel && window.__quarvel.screen().name === 'level' && window.__quarvel.frameStats().frames > 90", undefined, { timeout: 30_000 });
-    const a = (await page.evaluate('window.__quarvel.toClient(400, 650)')) as { x: number; y: number };
-    const p = (await page.evaluate('window.__quarvel.toClient(305, 705)')) as { x: number; y: number };
-    await page.evaluate('window.__quarvel.frameStats(true)');
-    await page.mouse.move(a.x, a.y);
-    await page.mouse.down();
-    await page.mouse.move(p.x, p.y, { steps: 10 });
-    await page.waitForTimeout(300);
-    await page.mouse.up();
-    await page.waitForTimeout(3000);
-    const stats = (await page.evaluate('window.__quarvel.frameStats()')) as {
-      frames: number;
-      drawMs: number[];
-      gapsMs: number[];
-    };
-    const draws = [...stats.drawMs].sort((x, y) => x - y);
-    const late = stats.gapsMs.filter((g) => g > 2 * (1000 / 60) + 1).length;
-    console.log(
-      `draw per frame in headless Chromium (844x390 @3x), a shot on level 1: ${stats.frames} frames, median ${median(draws).toFixed(2)} ms, p95 ${draws[Math.floor(draws.length * 0.95)].toFixed(2)} ms, max ${draws[draws.length - 1].toFixed(2)} ms; frames later than the next 60 Hz frame: ${late}`,
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+if (!process.argv.includes('--browser-only')) {
+  benchLevels();
+  benchMaths();
+  await benchSolver();
 }
-
-benchLevels();
-benchMaths();
-await benchSolver();
 if (!process.argv.includes('--no-browser')) await benchDraw();

@@ -136,10 +136,16 @@ export class LevelMapScreen implements Screen {
       (item, button) => this.buyItem(item, button, coins, showCoins),
       () => dialogs.close(),
     );
+    const held = {} as Record<PowerId, string>;
+    const showStock = (): void => {
+      for (const power of POWERS) held[power.id] = powerStockText(store, power.id);
+      shop.showStock(held);
+    };
     const showCoins = (): void => {
       const text = readCoinsForCoinBox(store);
       box.showCoins(text);
       shop.showCoins(text);
+      showStock();
     };
     showCoins();
 
@@ -216,16 +222,16 @@ export class LevelMapScreen implements Screen {
       });
     });
 
-    // Each frame: the coin that falls due while the map is open, the countdown, the shop's stock.
-    const held = {} as Record<PowerId, string>;
-    const frameStep = (): void => {
+    // Each second, on the second: the coin that falls due while the map is open, the countdown,
+    // the shop's stock. Nothing else on the map runs script while it stands still.
+    const tick = (): void => {
       const { granted, countdown } = coinFrame(store, coins, now());
       if (granted) showCoins();
       box.showCountdown(countdown);
-      for (const power of POWERS) held[power.id] = powerStockText(store, power.id);
-      shop.showStock(held);
+      showStock();
+      scope.after(1000 - (now() % 1000), tick);
     };
-    scope.everyFrame(frameStep);
+    tick();
 
     // Only the map keeps the screen on; the request outlives it, as the phone holds it for the app.
     const { app } = this.ports;

@@ -1,4 +1,4 @@
-import { pictures } from '../platform/renderer';
+import { pictures } from '../platform/pictures';
 import { el } from './dom-builder';
 import './loader.css';
 

@@ -15,6 +15,8 @@ export type GameBody = Matter.Body & {
   text?: TextLook;
   /** Drawn radius of a circle when it differs from its physical one. */
   drawRadius?: number;
+  /** The level's scene picture: the one body drawn past the world's edges, into the screen's margins. */
+  scene?: boolean;
 };
 
 export interface LookOptions {

@@ -8,13 +8,16 @@ export interface FrameLoop {
   pause(): void;
   resume(): void;
   readonly paused: boolean;
+  /** Asks for one draw at the next display frame, even while paused (after a resize, say). */
+  requestDraw(): void;
   stop(): void;
 }
 
 /**
  * Drives a game clock from the display: fixed updates from accumulated real time, display-frame
- * callbacks paced to 60 a second whatever the refresh rate, then one draw. The clock stands still
- * while the page is hidden or the loop is paused.
+ * callbacks paced to 60 a second whatever the refresh rate, then one draw, which itself draws
+ * nothing when nothing changed. The clock stands still while the page is hidden or the loop is
+ * paused, and then no display frame is asked for at all.
  */
 export function startFrameLoop(clock: GameClock, draw: () => void): FrameLoop {
   let updateDebt = 0;
@@ -23,11 +26,24 @@ export function startFrameLoop(clock: GameClock, draw: () => void): FrameLoop {
   let paused = false;
   let stopped = false;
   let handle = 0;
+  let pending = false;
 
-  const tick = (now: number) => {
-    if (stopped) return;
+  const request = () => {
+    if (pending || stopped) return;
+    pending = true;
     handle = requestAnimationFrame(tick);
-    if (paused || document.hidden || last === null) {
+  };
+  const tick = (now: number) => {
+    pending = false;
+    if (stopped) return;
+    if (paused || document.hidden) {
+      // Standing still: one draw for whatever asked for it, then no frames until something does.
+      last = null;
+      draw();
+      return;
+    }
+    request();
+    if (last === null) {
       last = now;
       draw();
       return;
@@ -53,9 +69,10 @@ export function startFrameLoop(clock: GameClock, draw: () => void): FrameLoop {
   };
   const onVisibility = () => {
     last = null;
+    if (!document.hidden && !paused) request();
   };
   document.addEventListener('visibilitychange', onVisibility);
-  handle = requestAnimationFrame(tick);
+  request();
 
   return {
     pause() {
@@ -64,12 +81,15 @@ export function startFrameLoop(clock: GameClock, draw: () => void): FrameLoop {
     resume() {
       paused = false;
       last = null;
+      request();
     },
     get paused() {
       return paused;
     },
+    requestDraw: request,
     stop() {
       stopped = true;
+      pending = false;
       cancelAnimationFrame(handle);
       document.removeEventListener('visibilitychange', onVisibility);
     },

@@ -1,22 +1,26 @@
 import { snapToInputGrid } from './input-grid';
 import type { PointerDrag } from './pointer-drag';
+import { fitWorld } from './view-fit';
 import { WORLD_HEIGHT, WORLD_WIDTH } from './world';
 
 /**
- * Maps page coordinates on an element that shows the whole world, stretched on each axis, to the
- * world point the game receives (on the input grid).
+ * Maps page coordinates on an element that shows the world as the renderer draws it (`fitWorld`)
+ * to the world point the game receives, on the input grid.
+ * A press in the margins beside the world counts at the nearest point of its edge, so the whole
+ * screen stays one tap target where the world is (the end screens).
  */
 export function clientToWorld(el: Element, clientX: number, clientY: number): { x: number; y: number } {
   const r = el.getBoundingClientRect();
-  return {
-    x: snapToInputGrid(((clientX - r.left) / r.width) * WORLD_WIDTH),
-    y: snapToInputGrid(((clientY - r.top) / r.height) * WORLD_HEIGHT),
-  };
+  const f = fitWorld(r.width, r.height);
+  const x = (clientX - r.left - f.left) / f.sx;
+  const y = (clientY - r.top - f.top) / f.sy;
+  return { x: snapToInputGrid(Math.min(WORLD_WIDTH, Math.max(0, x))), y: snapToInputGrid(Math.min(WORLD_HEIGHT, Math.max(0, y))) };
 }
 
 export function worldToClient(el: Element, x: number, y: number): { x: number; y: number } {
   const r = el.getBoundingClientRect();
-  return { x: r.left + (x / WORLD_WIDTH) * r.width, y: r.top + (y / WORLD_HEIGHT) * r.height };
+  const f = fitWorld(r.width, r.height);
+  return { x: r.left + f.left + x * f.sx, y: r.top + f.top + y * f.sy };
 }
 
 /** Feeds mouse and touch (through pointer events) of one element into a drag; returns the unbinding. */

@@ -1,112 +1,349 @@
 import Matter from 'matter-js';
 import type { GameBody } from './body-look';
+import { drawnBox, mergeBoxes, overlaps, type Box } from './draw-bounds';
+import { lookOf, sameLook, type DrawnLook } from './drawn-look';
 import type { CanvasParticles } from './particles';
+import { PLAIN_EDGE, pictures } from './pictures';
+import { fitWorld, type ViewFit } from './view-fit';
 import { WORLD_HEIGHT, WORLD_WIDTH } from './world';
+
+export { pictures } from './pictures';
 
 export const FONT_STACK = 'Courier, "Courier New", "Liberation Mono", "Nimbus Mono PS", monospace';
 
-type Picture = { img: HTMLImageElement; state: 'loading' | 'ready' | 'failed' };
+/**
+ * Backing pixels per CSS pixel at most: a denser screen gets its canvases scaled up. At 3 a frame
+ * that turns only the waiting ball costs half again as much main-thread time (the draw bench).
+ */
+export const RENDER_SCALE = 2;
+/** Movement below this many device pixels is not drawn until it adds up to more. */
+const UNSEEN_PX = 0.05;
+/** A change that covers more than this share of the screen is drawn as a whole new frame. */
+const WHOLE_FRAME_SHARE = 0.4;
 
-/** Pictures by file name, loaded once per page; a failed one is logged once and drawn as its body's fill. */
-export class PictureCache {
-  private pictures = new Map<string, Picture>();
+type Sprite = Matter.IBodyRenderOptionsSprite & { xOffset?: number; yOffset?: number };
+type LineLook = { ax: number; ay: number; bx: number; by: number; visible: boolean; box: Box | null; seen: number };
 
-  get(src: string): HTMLImageElement | null {
-    let p = this.pictures.get(src);
-    if (!p) {
-      const img = new Image();
-      const entry: Picture = { img, state: 'loading' };
-      img.onload = () => (entry.state = 'ready');
-      img.onerror = () => {
-        entry.state = 'failed';
-        console.warn(`picture "${src}" failed to load; drawn as its fill colour`);
-      };
-      img.src = src;
-      this.pictures.set(src, entry);
-      p = entry;
-    }
-    return p.state === 'ready' ? p.img : null;
-  }
+/** What the last call to `draw` did: nothing, a patch of the moving layer, or all of it. */
+export type DrawnFrame = 'none' | 'part' | 'whole';
 
-  /** Starts loading pictures ahead of their first draw; resolves once each has loaded or failed. */
-  preload(srcs: Iterable<string>): Promise<void> {
-    const waits: Promise<void>[] = [];
-    for (const src of srcs) {
-      this.get(src);
-      const p = this.pictures.get(src)!;
-      if (p.state !== 'loading') continue;
-      waits.push(
-        new Promise((resolve) => {
-          p.img.addEventListener('load', () => resolve(), { once: true });
-          p.img.addEventListener('error', () => resolve(), { once: true });
-        }),
-      );
-    }
-    return Promise.all(waits).then(() => undefined);
-  }
+export interface RendererOptions {
+  /** The highest backing pixels per CSS pixel (`RENDER_SCALE` unless told). */
+  maxPixelRatio?: number;
 }
 
-export const pictures = new PictureCache();
-
 /**
- * Our own Canvas 2D view of a world: the whole 1600 x 800 world stretched to the canvas on each
- * axis, drawn by z-order then in add order, crisp at the device's pixel ratio.
+ * Our own Canvas 2D view of a world, drawn by z-order then in add order on two canvases. The
+ * layer beneath holds the scene picture and the run of bodies right above it that never move or
+ * change look, drawn again only when the view's size changes, a picture arrives or one of them
+ * does change (it then moves to the top for good). The top canvas, transparent, holds the rest,
+ * and a frame draws only what changed since the last one: nothing when nothing did, the patch
+ * around what moved when little did.
  */
 export class Renderer {
+  /** The top canvas, which takes the presses. */
   readonly canvas: HTMLCanvasElement;
-  private ctx: CanvasRenderingContext2D;
+  private readonly under: HTMLCanvasElement;
+  private readonly top: CanvasRenderingContext2D;
+  private readonly base: CanvasRenderingContext2D;
   private cssW = 0;
   private cssH = 0;
-  private dpr = 1;
+  private ratio = 1;
+  private fit: ViewFit = fitWorld(1, 1);
+  private sortedFrom: Matter.Body[] | null = null;
+  private order: GameBody[] = [];
+  /** Bodies on the layer beneath, with their looks when it was drawn. */
+  private underBodies: GameBody[] = [];
+  private underLooks: DrawnLook[] = [];
+  /** Static bodies seen to move or change once: they stay on the top layer. */
+  private readonly changers = new WeakSet<Matter.Body>();
+  private readonly looks = new Map<GameBody, DrawnLook>();
+  private readonly lines = new Map<Matter.Constraint, LineLook>();
+  private picturesSeen = -1;
+  private particlesShown = false;
+  private whole = true;
+  private frameNo = 0;
   /** Time the last draw took, in milliseconds. */
   lastDrawMs = 0;
+  lastFrame: DrawnFrame = 'none';
+  /** Device pixels the last frame drew over. */
+  lastArea = 0;
 
   constructor(
-    canvas: HTMLCanvasElement,
+    host: HTMLElement,
     private world: Matter.World,
     private particles?: CanvasParticles,
+    private options: RendererOptions = {},
   ) {
-    this.canvas = canvas;
-    this.ctx = canvas.getContext('2d')!;
+    this.under = document.createElement('canvas');
+    this.under.className = 'world-under';
+    this.under.setAttribute('aria-hidden', 'true');
+    this.canvas = document.createElement('canvas');
+    this.canvas.className = 'world';
+    host.append(this.under, this.canvas);
+    this.base = this.under.getContext('2d', { alpha: false })!;
+    // Low latency: the top canvas goes to the screen without waiting on the page's other drawing,
+    // which keeps a frame that only turns the ball from costing a full-screen copy.
+    this.top = this.canvas.getContext('2d', { desynchronized: true })!;
   }
 
-  private fit(): void {
-    const rect = this.canvas.getBoundingClientRect();
-    const dpr = Math.min(window.devicePixelRatio || 1, 3);
-    if (rect.width === this.cssW && rect.height === this.cssH && dpr === this.dpr) return;
-    this.cssW = rect.width;
-    this.cssH = rect.height;
-    this.dpr = dpr;
-    this.canvas.width = Math.max(1, Math.round(rect.width * dpr));
-    this.canvas.height = Math.max(1, Math.round(rect.height * dpr));
+  /** The next frame draws both layers anew. */
+  invalidate(): void {
+    this.underBodies = [];
+    this.whole = true;
   }
 
-  draw(): void {
+  /** Draws what changed since the last frame; returns whether anything was drawn. */
+  draw(): boolean {
     const t0 = performance.now();
-    this.fit();
-    const ctx = this.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.fillStyle = '#10202a';
-    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    ctx.setTransform(
-      (this.canvas.width / WORLD_WIDTH),
-      0,
-      0,
-      (this.canvas.height / WORLD_HEIGHT),
-      0,
-      0,
-    );
+    this.frameNo++;
+    if (this.fitCanvases() || pictures.version !== this.picturesSeen) this.invalidate();
+    this.picturesSeen = pictures.version;
+    const order = this.drawOrder();
+    const split = this.splitLayers(order);
+    if (this.underBodies.length !== split || order.some((b, i) => i < split && b !== this.underBodies[i])) {
+      this.drawUnder(order.slice(0, split));
+      this.whole = true;
+    }
+    const frame = this.drawTop(order, split);
+    this.lastFrame = frame;
+    this.lastDrawMs = performance.now() - t0;
+    return frame !== 'none';
+  }
+
+  /** Sizes both canvases to the element; true when the size or the pixel ratio changed. */
+  private fitCanvases(): boolean {
+    const w = this.canvas.clientWidth;
+    const h = this.canvas.clientHeight;
+    const ratio = Math.min(window.devicePixelRatio || 1, this.options.maxPixelRatio ?? RENDER_SCALE);
+    if (w === this.cssW && h === this.cssH && ratio === this.ratio) return false;
+    this.cssW = w;
+    this.cssH = h;
+    this.ratio = ratio;
+    this.fit = fitWorld(w, h);
+    for (const c of [this.under, this.canvas]) {
+      c.width = Math.max(1, Math.round(w * ratio));
+      c.height = Math.max(1, Math.round(h * ratio));
+    }
+    return true;
+  }
+
+  /** The world's bodies by z-order, then add order; sorted again only when the world's list changes. */
+  private drawOrder(): GameBody[] {
+    const all = Matter.Composite.allBodies(this.world);
+    if (all !== this.sortedFrom) {
+      this.sortedFrom = all;
+      this.order = drawOrder(this.world);
+    }
+    return this.order;
+  }
+
+  /**
+   * How many bodies from the bottom of the order go beneath: static ones never seen to change. A
+   * body of that run that has changed since it was drawn there joins the top from now on.
+   */
+  private splitLayers(order: GameBody[]): number {
+    let k = 0;
+    while (k < order.length && order[k].isStatic && !this.changers.has(order[k])) {
+      const b = order[k];
+      if (this.underBodies[k] === b && !sameLook(this.underLooks[k], b)) {
+        this.changers.add(b);
+        break;
+      }
+      k++;
+    }
+    return k;
+  }
+
+  private worldTransform(ctx: CanvasRenderingContext2D): void {
+    const { sx, sy, left, top } = this.fit;
+    const r = this.ratio;
+    ctx.setTransform(sx * r, 0, 0, sy * r, left * r, top * r);
+  }
+
+  /** World units from here on, drawn inside the world only; undone by one `restore`. */
+  private enterWorld(ctx: CanvasRenderingContext2D): void {
+    ctx.save();
+    this.worldTransform(ctx);
+    this.clipToWorld(ctx);
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'high';
-    for (const body of drawOrder(this.world)) this.drawBody(body);
-    for (const c of Matter.Composite.allConstraints(this.world)) this.drawConstraint(c);
-    this.particles?.draw(ctx);
-    this.lastDrawMs = performance.now() - t0;
   }
 
-  private drawBody(body: GameBody): void {
+  private clipToWorld(ctx: CanvasRenderingContext2D): void {
+    ctx.beginPath();
+    ctx.rect(0, 0, WORLD_WIDTH, WORLD_HEIGHT);
+    ctx.clip();
+  }
+
+  private drawUnder(bodies: GameBody[]): void {
+    const ctx = this.base;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    const scene = bodies.find((b) => b.scene);
+    const sceneSrc = scene ? (scene.render.sprite as Sprite | undefined)?.texture : undefined;
+    ctx.fillStyle = sceneSrc ? pictures.edgeColour(sceneSrc) : PLAIN_EDGE;
+    ctx.fillRect(0, 0, this.under.width, this.under.height);
+    this.worldTransform(ctx);
+    ctx.imageSmoothingEnabled = true;
+    ctx.imageSmoothingQuality = 'high';
+    // The scene picture reaches past the world into the margins, and so does a fill over the whole
+    // world; every other body stays inside it.
+    let clipped = false;
+    for (const b of bodies) {
+      const beyond = b.scene || coversWorld(b);
+      if (beyond && clipped) ctx.restore();
+      else if (!beyond && !clipped) {
+        ctx.save();
+        this.clipToWorld(ctx);
+      }
+      clipped = !beyond;
+      if (coversWorld(b)) this.fillScreen(ctx, b);
+      else this.drawBody(ctx, b);
+    }
+    if (clipped) ctx.restore();
+    this.underBodies = bodies;
+    this.underLooks = bodies.map((b) => lookOf(b, null, this.frameNo));
+  }
+
+  /** The world box covered by a body's drawing now, padded by two device pixels of smoothing. */
+  private boxOf(b: GameBody): Box | null {
+    const sprite = b.render.sprite as Sprite | undefined;
+    const img = !b.text && sprite?.texture ? pictures.get(sprite.texture) : null;
+    let textWidth = 0;
+    if (b.text) {
+      this.top.font = `bold ${b.text.size}px ${FONT_STACK}`;
+      textWidth = this.top.measureText(b.text.content).width;
+    }
+    return drawnBox(b, img, textWidth, 2 / (Math.min(this.fit.sx, this.fit.sy) * this.ratio));
+  }
+
+  private lineOf(c: Matter.Constraint): LineLook | null {
+    if (!c.pointA || !c.pointB) return null;
+    const a = c.bodyA ? Matter.Vector.add(c.bodyA.position, c.pointA) : c.pointA;
+    const b = c.bodyB ? Matter.Vector.add(c.bodyB.position, c.pointB) : c.pointB;
+    const visible = c.render.visible !== false;
+    const pad = (c.render.lineWidth ?? 1) + 2 / (Math.min(this.fit.sx, this.fit.sy) * this.ratio);
+    const box = visible ? { x0: Math.min(a.x, b.x) - pad, y0: Math.min(a.y, b.y) - pad, x1: Math.max(a.x, b.x) + pad, y1: Math.max(a.y, b.y) + pad } : null;
+    return { ax: a.x, ay: a.y, bx: b.x, by: b.y, visible, box, seen: this.frameNo };
+  }
+
+  /** Finds what changed on the top layer and draws it: the whole layer, a patch, or nothing. */
+  private drawTop(order: GameBody[], split: number): DrawnFrame {
+    const n = this.frameNo;
+    const eps = UNSEEN_PX / (Math.min(this.fit.sx, this.fit.sy) * this.ratio);
+    const dirty: Box[] = [];
+    const mark = (into: Box[], b: Box | null) => {
+      if (b) into.push(b);
+    };
+    const liveParticles = (this.particles?.count ?? 0) > 0;
+    let whole = this.whole || liveParticles || this.particlesShown;
+    this.particlesShown = liveParticles;
+    for (let i = split; i < order.length; i++) {
+      const b = order[i];
+      const was = this.looks.get(b);
+      // A whole frame measures every body afresh: a picture that arrived or a new size changes boxes.
+      if (!whole && was && sameLook(was, b, eps)) {
+        was.seen = n;
+        continue;
+      }
+      const box = this.boxOf(b);
+      if (!whole) {
+        mark(dirty, was?.box ?? null);
+        mark(dirty, box);
+      }
+      this.looks.set(b, lookOf(b, box, n));
+    }
+    for (const [b, look] of this.looks) {
+      if (look.seen === n) continue;
+      mark(dirty, look.box);
+      this.looks.delete(b);
+    }
+    for (const c of Matter.Composite.allConstraints(this.world)) {
+      const was = this.lines.get(c);
+      const now = this.lineOf(c);
+      if (!now) continue;
+      if (was && was.visible === now.visible && (!now.visible || near(was, now, eps))) {
+        was.seen = n;
+        continue;
+      }
+      mark(dirty, was?.box ?? null);
+      mark(dirty, now.box);
+      this.lines.set(c, now);
+    }
+    for (const [c, line] of this.lines) {
+      if (line.seen === n) continue;
+      mark(dirty, line.box);
+      this.lines.delete(c);
+    }
+
+    const ctx = this.top;
+    const { sx, sy, left, top } = this.fit;
+    const r = this.ratio;
+    let patches: Box[] | null = null;
+    if (!whole) {
+      // Each patch in device pixels, widened to whole pixels.
+      const rects: Array<[number, number, number, number]> = [];
+      let area = 0;
+      for (const d of mergeBoxes(dirty)) {
+        const px0 = Math.max(0, Math.floor((left + d.x0 * sx) * r));
+        const py0 = Math.max(0, Math.floor((top + d.y0 * sy) * r));
+        const px1 = Math.min(this.canvas.width, Math.ceil((left + d.x1 * sx) * r));
+        const py1 = Math.min(this.canvas.height, Math.ceil((top + d.y1 * sy) * r));
+        if (px1 <= px0 || py1 <= py0) continue;
+        rects.push([px0, py0, px1 - px0, py1 - py0]);
+        area += (px1 - px0) * (py1 - py0);
+      }
+      if (rects.length === 0) {
+        this.lastArea = 0;
+        return 'none';
+      }
+      if (area > WHOLE_FRAME_SHARE * this.canvas.width * this.canvas.height) whole = true;
+      else {
+        this.lastArea = area;
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.save();
+        ctx.beginPath();
+        for (const [x, y, w, h] of rects) {
+          ctx.clearRect(x, y, w, h);
+          ctx.rect(x, y, w, h);
+        }
+        ctx.clip();
+        // Back in world units: every body that reaches into a patch is drawn again.
+        patches = rects.map(([x, y, w, h]) => ({ x0: (x / r - left) / sx, y0: (y / r - top) / sy, x1: ((x + w) / r - left) / sx, y1: ((y + h) / r - top) / sy }));
+      }
+    }
+    if (whole) {
+      this.whole = false;
+      this.lastArea = this.canvas.width * this.canvas.height;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+      ctx.save();
+    }
+    this.enterWorld(ctx);
+    for (let i = split; i < order.length; i++) {
+      const b = order[i];
+      if (patches && !touches(this.looks.get(b)!.box, patches)) continue;
+      if (coversWorld(b)) {
+        // A plain fill over the whole world (the end screens' dimming) covers the margins too.
+        ctx.restore();
+        this.fillScreen(ctx, b);
+        this.enterWorld(ctx);
+        continue;
+      }
+      this.drawBody(ctx, b);
+    }
+    for (const [c, line] of this.lines) {
+      if (patches && !touches(line.box, patches)) continue;
+      if (line.visible) this.drawLine(ctx, c, line);
+    }
+    if (!patches) this.particles?.draw(ctx);
+    ctx.restore();
+    ctx.restore();
+    return patches ? 'part' : 'whole';
+  }
+
+  private drawBody(ctx: CanvasRenderingContext2D, body: GameBody): void {
     if (!body.render.visible) return;
-    const ctx = this.ctx;
     const opacity = body.render.opacity ?? 1;
     if (opacity !== 1) ctx.globalAlpha = opacity;
     if (body.text) {
@@ -117,7 +354,7 @@ export class Renderer {
       ctx.textBaseline = 'middle';
       ctx.fillText(t.content, body.position.x, body.position.y);
     } else {
-      const sprite = body.render.sprite as (Matter.IBodyRenderOptionsSprite & { xOffset?: number; yOffset?: number }) | undefined;
+      const sprite = body.render.sprite as Sprite | undefined;
       const img = sprite?.texture ? pictures.get(sprite.texture) : null;
       if (sprite && img) {
         ctx.save();
@@ -128,43 +365,64 @@ export class Renderer {
         ctx.drawImage(img, -w * (sprite.xOffset ?? 0.5), -h * (sprite.yOffset ?? 0.5), w, h);
         ctx.restore();
       } else {
-        this.drawShape(body);
+        drawShape(ctx, body);
       }
     }
     if (opacity !== 1) ctx.globalAlpha = 1;
   }
 
-  private drawShape(body: GameBody): void {
-    const ctx = this.ctx;
-    const fill = body.render.fillStyle;
-    if (!fill) return;
-    ctx.fillStyle = fill;
-    ctx.beginPath();
-    if (body.circleRadius) {
-      const r = body.drawRadius ?? body.circleRadius;
-      ctx.arc(body.position.x, body.position.y, Math.max(0, r), 0, Math.PI * 2);
-    } else {
-      const v = body.vertices;
-      ctx.moveTo(v[0].x, v[0].y);
-      for (let i = 1; i < v.length; i++) ctx.lineTo(v[i].x, v[i].y);
-      ctx.closePath();
-    }
-    ctx.fill();
+  /** Fills the whole canvas with a body's fill, whatever the transform. */
+  private fillScreen(ctx: CanvasRenderingContext2D, b: GameBody): void {
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = b.render.opacity ?? 1;
+    ctx.fillStyle = b.render.fillStyle!;
+    ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    ctx.restore();
   }
 
-  private drawConstraint(c: Matter.Constraint): void {
-    const r = c.render;
-    if (!r.visible || !c.pointA || !c.pointB) return;
-    const a = c.bodyA ? Matter.Vector.add(c.bodyA.position, c.pointA) : c.pointA;
-    const b = c.bodyB ? Matter.Vector.add(c.bodyB.position, c.pointB) : c.pointB;
-    const ctx = this.ctx;
+  private drawLine(ctx: CanvasRenderingContext2D, c: Matter.Constraint, line: LineLook): void {
     ctx.beginPath();
-    ctx.moveTo(a.x, a.y);
-    ctx.lineTo(b.x, b.y);
-    ctx.lineWidth = r.lineWidth ?? 1;
-    ctx.strokeStyle = r.strokeStyle ?? '#ffffff';
+    ctx.moveTo(line.ax, line.ay);
+    ctx.lineTo(line.bx, line.by);
+    ctx.lineWidth = c.render.lineWidth ?? 1;
+    ctx.strokeStyle = c.render.strokeStyle ?? '#ffffff';
     ctx.stroke();
   }
+}
+
+/** An unturned rectangle, filled, with no picture or text, that spans the whole world. */
+function coversWorld(b: GameBody): boolean {
+  if (!b.render.visible || b.text || b.circleRadius || b.render.sprite?.texture || !b.render.fillStyle) return false;
+  const { min, max } = b.bounds;
+  return b.angle === 0 && min.x <= 0 && min.y <= 0 && max.x >= WORLD_WIDTH && max.y >= WORLD_HEIGHT;
+}
+
+function touches(box: Box | null, patches: Box[]): boolean {
+  for (const p of patches) if (overlaps(box, p)) return true;
+  return false;
+}
+
+/** Both ends of a line within `eps` of where they were drawn. */
+function near(a: LineLook, b: LineLook, eps: number): boolean {
+  return Math.abs(a.ax - b.ax) <= eps && Math.abs(a.ay - b.ay) <= eps && Math.abs(a.bx - b.bx) <= eps && Math.abs(a.by - b.by) <= eps;
+}
+
+function drawShape(ctx: CanvasRenderingContext2D, body: GameBody): void {
+  const fill = body.render.fillStyle;
+  if (!fill) return;
+  ctx.fillStyle = fill;
+  ctx.beginPath();
+  if (body.circleRadius) {
+    const r = body.drawRadius ?? body.circleRadius;
+    ctx.arc(body.position.x, body.position.y, Math.max(0, r), 0, Math.PI * 2);
+  } else {
+    const v = body.vertices;
+    ctx.moveTo(v[0].x, v[0].y);
+    for (let i = 1; i < v.length; i++) ctx.lineTo(v[i].x, v[i].y);
+    ctx.closePath();
+  }
+  ctx.fill();
 }
 
 /** Bodies by z-order, then in the order added (the world's own list before the body sets'). */

@@ -41,5 +41,7 @@ export function buildBody(spec: BodySpec, lvl: number): GameBody {
 
 /** The background: a static radius-1 circle carrying the level's scene picture. */
 export function buildBackground(bg: Background): GameBody {
-  return circle(bg.x, bg.y, 1, { isStatic: true, picture: bg.picture, scale: bg.scale });
+  const body = circle(bg.x, bg.y, 1, { isStatic: true, picture: bg.picture, scale: bg.scale });
+  body.scene = true;
+  return body;
 }

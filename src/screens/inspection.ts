@@ -33,8 +33,8 @@ export interface Inspectable {
   /** Destroys every brick left as if the ball had hit each one (points included). */
   clearTargets?(): void;
   pause?(): void;
-  /** Draw times and gaps between drawn frames since the last reset. */
-  frameStats?(reset?: boolean): { frames: number; drawMs: number[]; gapsMs: number[] };
+  /** Drawn frames since the last reset: draw times, gaps between them, device pixels each drew over. */
+  frameStats?(reset?: boolean): { frames: number; drawMs: number[]; gapsMs: number[]; areas: number[] };
   resume?(): void;
 }
 

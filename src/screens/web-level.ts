@@ -41,6 +41,7 @@ export class WebLevelScreen implements Screen {
   /** Held by an ad on screen, or paused by a test: the clock runs only when neither. */
   private held = false;
   private pausedByTest = false;
+  private resize: ResizeObserver | null = null;
 
   constructor(
     private def: LevelDefinition,
@@ -48,17 +49,15 @@ export class WebLevelScreen implements Screen {
   ) {}
 
   open(root: HTMLElement): void {
-    const canvas = document.createElement('canvas');
-    canvas.className = 'world';
-    canvas.setAttribute('aria-label', `Level ${this.def.lvl}. Arrow keys pull the ball, Space lets it go, Escape leaves for the map, M mutes.`);
-    // A long press aims; it never opens the page's menu.
-    canvas.addEventListener('contextmenu', (event) => event.preventDefault());
-    root.append(canvas);
     const particles = new CanvasParticles();
     const session = openLevel(this.def, { ...this.ports, particles });
     this.session = session;
     session.clock.everyFrame(() => particles.frame());
-    const renderer = new Renderer(canvas, session.ctx.world, particles);
+    const renderer = new Renderer(root, session.ctx.world, particles);
+    const canvas = renderer.canvas;
+    canvas.setAttribute('aria-label', `Level ${this.def.lvl}. Arrow keys pull the ball, Space lets it go, Escape leaves for the map, M mutes.`);
+    // A long press aims; it never opens the page's menu.
+    canvas.addEventListener('contextmenu', (event) => event.preventDefault());
     // Covered until its pictures are in, so the first press meets a finished screen.
     this.cover = coverWhileLoading(root, [this.def.background.picture, this.def.ballPicture, ...this.def.targets.map((t) => t.picture)], { title: true });
     // What the player does is noted as it reaches the game, so a play can be handed out as a replay.
@@ -90,19 +89,26 @@ export class WebLevelScreen implements Screen {
       pointer();
       keys.dispose();
     };
-    const stats = { frames: 0, drawMs: [] as number[], gapsMs: [] as number[], last: 0 };
-    this.loop = startFrameLoop(session.clock, () => {
-      renderer.draw();
+    // Drawn frames only: a frame in which nothing changed draws nothing and is not counted.
+    const stats = { frames: 0, drawMs: [] as number[], gapsMs: [] as number[], areas: [] as number[], last: 0 };
+    const loop = startFrameLoop(session.clock, () => {
+      if (!renderer.draw()) return;
       const now = performance.now();
       if (stats.last) stats.gapsMs.push(now - stats.last);
       stats.last = now;
       stats.frames++;
       stats.drawMs.push(renderer.lastDrawMs);
+      stats.areas.push(renderer.lastArea);
       if (stats.drawMs.length > 2000) {
         stats.drawMs.shift();
         stats.gapsMs.shift();
+        stats.areas.shift();
       }
     });
+    this.loop = loop;
+    // A new size (a turned phone, a resized window) is drawn at the next frame, paused or not.
+    this.resize = new ResizeObserver(() => loop.requestDraw());
+    this.resize.observe(canvas);
     setInspectable({
       screen: () => ({ name: 'level', level: this.def.lvl }),
       level: () => ({ ...recordSnapshot(session.ctx.record), outcome: session.ctx.outcome }),
@@ -128,8 +134,8 @@ export class WebLevelScreen implements Screen {
         this.syncLoop();
       },
       frameStats: (reset) => {
-        if (reset) Object.assign(stats, { frames: 0, drawMs: [], gapsMs: [], last: 0 });
-        return { frames: stats.frames, drawMs: [...stats.drawMs], gapsMs: [...stats.gapsMs] };
+        if (reset) Object.assign(stats, { frames: 0, drawMs: [], gapsMs: [], areas: [], last: 0 });
+        return { frames: stats.frames, drawMs: [...stats.drawMs], gapsMs: [...stats.gapsMs], areas: [...stats.areas] };
       },
     });
   }
@@ -154,6 +160,7 @@ export class WebLevelScreen implements Screen {
     this.cover?.dispose();
     setInspectable(null);
     this.loop?.stop();
+    this.resize?.disconnect();
     this.unbind?.();
     this.session?.dispose();
     this.loop = null;

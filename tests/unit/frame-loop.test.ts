@@ -5,10 +5,14 @@ import { startFrameLoop } from '../../src/platform/frame-loop';
 /** A display that refreshes at `hz`, driven by hand, with a page that can be hidden. */
 function fakeDisplay() {
   let queued: Array<(t: number) => void> = [];
+  let asked = 0;
   const listeners: Array<() => void> = [];
   const doc = { hidden: false, addEventListener: (_: string, fn: () => void) => listeners.push(fn), removeEventListener: () => {} };
   vi.stubGlobal('document', doc);
-  vi.stubGlobal('requestAnimationFrame', (fn: (t: number) => void) => queued.push(fn));
+  vi.stubGlobal('requestAnimationFrame', (fn: (t: number) => void) => {
+    asked++;
+    return queued.push(fn);
+  });
   vi.stubGlobal('cancelAnimationFrame', () => {});
   let now = 0;
   return {
@@ -21,6 +25,10 @@ function fakeDisplay() {
         queued = [];
         for (const fn of due) fn(now);
       }
+    },
+    /** Display frames the page has asked for so far. */
+    get asked() {
+      return asked;
     },
     hide(hidden: boolean) {
       doc.hidden = hidden;
@@ -81,5 +89,33 @@ describe('the display loop', () => {
     loop.resume();
     display.run(60, 1);
     expect(clock.now()).toBeGreaterThan(at + 900);
+  });
+
+  test('a paused or hidden loop asks for no display frames, and a requested draw gets exactly one', () => {
+    const display = fakeDisplay();
+    const clock = new GameClock();
+    let draws = 0;
+    const loop = startFrameLoop(clock, () => draws++);
+    display.run(60, 0.5);
+    loop.pause();
+    display.run(60, 0.1);
+    const [asked, drawn] = [display.asked, draws];
+    display.run(60, 2);
+    expect([display.asked, draws]).toEqual([asked, drawn]);
+    loop.requestDraw();
+    loop.requestDraw();
+    display.run(60, 1);
+    expect([display.asked, draws]).toEqual([asked + 1, drawn + 1]);
+    loop.resume();
+    display.run(60, 1);
+    expect(draws).toBeGreaterThanOrEqual(drawn + 60);
+    display.hide(true);
+    display.run(60, 0.1);
+    const hiddenAsked = display.asked;
+    display.run(60, 2);
+    expect(display.asked).toBe(hiddenAsked);
+    display.hide(false);
+    display.run(60, 1);
+    expect(display.asked).toBeGreaterThan(hiddenAsked + 55);
   });
 });

@@ -1,0 +1,101 @@
+type Picture = { img: HTMLImageElement; state: 'loading' | 'ready' | 'failed'; edge?: string };
+
+/** Drawn where no picture reaches: the page's own dark blue. */
+export const PLAIN_EDGE = '#10202a';
+
+/**
+ * Pictures by file name, loaded once per page; a failed one is logged once and drawn as its body's
+ * fill. `version` moves on whenever a picture arrives or fails, so a view that drew without it
+ * knows to draw again.
+ */
+export class PictureCache {
+  private pictures = new Map<string, Picture>();
+  private settledCount = 0;
+
+  get version(): number {
+    return this.settledCount;
+  }
+
+  get(src: string): HTMLImageElement | null {
+    let p = this.pictures.get(src);
+    if (!p) {
+      const img = new Image();
+      const entry: Picture = { img, state: 'loading' };
+      img.onload = () => {
+        entry.state = 'ready';
+        this.settledCount++;
+      };
+      img.onerror = () => {
+        entry.state = 'failed';
+        this.settledCount++;
+        console.warn(`picture "${src}" failed to load; drawn as its fill colour`);
+      };
+      img.src = src;
+      this.pictures.set(src, entry);
+      p = entry;
+    }
+    return p.state === 'ready' ? p.img : null;
+  }
+
+  /**
+   * The mean colour along a picture's border, for the screen beyond a scene picture's edges; the
+   * plain edge colour while it loads or when it failed.
+   */
+  edgeColour(src: string): string {
+    const img = this.get(src);
+    const p = this.pictures.get(src)!;
+    if (!img) return PLAIN_EDGE;
+    if (!p.edge) p.edge = borderMean(img);
+    return p.edge;
+  }
+
+  /** Starts loading pictures ahead of their first draw; resolves once each has loaded or failed. */
+  preload(srcs: Iterable<string>): Promise<void> {
+    const waits: Promise<void>[] = [];
+    for (const src of srcs) {
+      this.get(src);
+      const p = this.pictures.get(src)!;
+      if (p.state !== 'loading') continue;
+      waits.push(
+        new Promise((resolve) => {
+          p.img.addEventListener('load', () => resolve(), { once: true });
+          p.img.addEventListener('error', () => resolve(), { once: true });
+        }),
+      );
+    }
+    return Promise.all(waits).then(() => undefined);
+  }
+}
+
+const SAMPLE = 16;
+
+/** Averages the outermost cells of the picture shrunk to a 16 x 16 grid. */
+function borderMean(img: HTMLImageElement): string {
+  const c = document.createElement('canvas');
+  c.width = c.height = SAMPLE;
+  const ctx = c.getContext('2d', { willReadFrequently: true });
+  if (!ctx) return PLAIN_EDGE;
+  let d: Uint8ClampedArray;
+  try {
+    ctx.drawImage(img, 0, 0, SAMPLE, SAMPLE);
+    d = ctx.getImageData(0, 0, SAMPLE, SAMPLE).data;
+  } catch {
+    // A picture the page may not read back (from elsewhere) still draws; only its edge is plain.
+    return PLAIN_EDGE;
+  }
+  let [r, g, b, n] = [0, 0, 0, 0];
+  for (let y = 0; y < SAMPLE; y++) {
+    for (let x = 0; x < SAMPLE; x++) {
+      if (x > 0 && y > 0 && x < SAMPLE - 1 && y < SAMPLE - 1) continue;
+      const i = (y * SAMPLE + x) * 4;
+      r += d[i];
+      g += d[i + 1];
+      b += d[i + 2];
+      n++;
+    }
+  }
+  const hex = (v: number) => Math.round(v / n).toString(16).padStart(2, '0');
+  return `#${hex(r)}${hex(g)}${hex(b)}`;
+}
+
+export const pictures = new PictureCache();
