@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { openPhone, waitForScreen, type PhonePage } from './browser';
+import { openedUpTo, openPhone, waitForScreen, type PhonePage } from './browser';
 
 type View = { label: string; x: number; y: number; isStatic: boolean; restitution: number; friction: number };
 type Q = { bodies(label?: string): View[] };
@@ -16,7 +16,7 @@ describe('static bodies bounce as their level states, in the browser build', () 
     { lvl: 11, label: 'pinball', restitution: 2 },
     { lvl: 16, label: 'rock', restitution: 1.5 },
   ])('level $lvl: every $label gives back $restitution and the side walls 1.2', async ({ lvl, label, restitution }) => {
-    phone = await openPhone(`/level/${lvl}`);
+    phone = await openPhone(`/level/${lvl}`, { storage: openedUpTo(lvl) });
     const { page } = phone;
     await waitForScreen(page, 'level');
     const views = await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.bodies());

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { levelDefinition, LEVELS } from '../../src/levels/catalogue';
 import { parseReplay, type Replay, type ReplayInput } from '../../src/runtime/replay/replay-format';
 import { replayStore, ReplayRun } from '../../src/runtime/replay/replay-player';
-import { openPhone, waitForScreen, type PhonePage } from './browser';
+import { openedUpTo, openPhone, waitForScreen, type PhonePage } from './browser';
 import { advanceTo, asPlayed, playWithTouch, type Inspect } from './replay-driver';
 
 let phone: PhonePage | null = null;
@@ -17,7 +17,8 @@ const committed = (lvl: number): Replay => parseReplay(readFileSync(new URL(`../
 const hook = `(window).__quarvel`;
 
 async function openLevel(replay: Pick<Replay, 'level' | 'stock'>): Promise<PhonePage> {
-  phone = await openPhone(`/level/${replay.level}`, { storage: replayStore(replay) });
+  // The levels before it are won, or its address would show the map; its own best stays unset, as headless.
+  phone = await openPhone(`/level/${replay.level}`, { storage: { ...openedUpTo(replay.level), ...replayStore(replay) } });
   await waitForScreen(phone.page, 'level');
   // The loading cover takes every touch until it lifts.
   await phone.page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });

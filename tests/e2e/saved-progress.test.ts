@@ -33,7 +33,7 @@ describe('saved progress damaged outside the game', () => {
     expect(await page.evaluate(() => [localStorage.getItem('coins'), localStorage.getItem('powerAxeN')])).toEqual(['0', '12']);
     // Any stored best counts as won, and shows as it stands.
     expect(await page.$$eval('.marker', (m) => m.slice(0, 3).map((e) => e.className.replace('marker marker--', '')))).toEqual(['avataron', 'avatarin', 'avataroff']);
-    expect(await page.locator('.marker').nth(0).locator('.marker__best').textContent()).toBe('abc');
+    expect(await page.locator('.marker-spot').nth(0).locator('.marker__best').textContent()).toBe('abc');
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/saved-progress-map.png' });
 
@@ -61,7 +61,7 @@ describe('saved progress damaged outside the game', () => {
     await page.touchscreen.tap(panel.x, panel.y);
     await waitForScreen(page, 'map');
     await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
-    expect(await page.locator('.marker').nth(0).locator('.marker__best').textContent()).toBe('5000');
+    expect(await page.locator('.marker-spot').nth(0).locator('.marker__best').textContent()).toBe('5000');
     expect(phone.errors).toEqual([]);
   });
 });
