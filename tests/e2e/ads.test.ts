@@ -82,10 +82,17 @@ describe('interstitials through the ad API stand-in', () => {
 
     await pressExit(page);
     await waitForStandIn(page, 'beforeAd');
-    const during = await q(page, (w) => ({ music: w.sound().musicPlaying, updates: w.updates(), frames: w.frameStats()!.frames }));
+    const during = await q(page, (w) => ({ music: w.sound().musicPlaying, updates: w.updates() }));
     expect(during.music).toBe(false);
-    // Thirty frames drawn later, the game has not moved on.
-    await page.waitForFunction((f) => (window as unknown as { __quarvel: Q }).__quarvel.frameStats()!.frames >= f + 30, during.frames);
+    // Thirty of the page's animation frames later (a held level draws none of its own), the game has not moved on.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let n = 0;
+          const tick = () => (++n >= 30 ? done() : requestAnimationFrame(tick));
+          requestAnimationFrame(tick);
+        }),
+    );
     expect(await q(page, (w) => w.updates())).toBe(during.updates);
     await expect(page.locator('.ad-stand-in').count()).resolves.toBe(1);
 

@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { chromium, type Browser } from 'playwright-core';
+import { openedUpTo } from './browser';
 import { inject } from 'vitest';
 
 /**
@@ -46,6 +47,10 @@ async function stillLevel(lvl: number) {
     } as unknown as typeof Image;
     (window as unknown as { picturesPending: () => number }).picturesPending = () => pending;
   });
+  // The levels before it are won, or its address would show the map.
+  await context.addInitScript((won) => {
+    for (const [k, v] of Object.entries(won)) localStorage.setItem(k, v);
+  }, openedUpTo(lvl));
   const page = await context.newPage();
   await page.goto(new URL(`#/level/${lvl}`, inject('baseUrl')).toString());
   await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });

@@ -153,6 +153,6 @@ describe('what a screen reader hears, and a long press', () => {
       const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
       return (await Promise.all(links.map((l) => fetch(l.href).then((r) => r.text())))).join('\n');
     });
-    expect(styles).toMatch(/canvas\.world\s*\{[^}]*-webkit-touch-callout:\s*none/);
+    expect(styles).toMatch(/canvas\.world[^{]*\{[^}]*-webkit-touch-callout:\s*none/);
   });
 });

@@ -1,3 +1,4 @@
+import { openedUpTo } from './browser';
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import sharp from 'sharp';
@@ -21,6 +22,10 @@ afterEach(async () => {
 
 async function openLevel(lvl: number, size: { width: number; height: number }): Promise<Page> {
   const context = await browser.newContext({ viewport: size, deviceScaleFactor: 3, hasTouch: true, isMobile: true, serviceWorkers: 'block' });
+  // The levels before it are won, or its address would show the map.
+  await context.addInitScript((won) => {
+    for (const [k, v] of Object.entries(won)) localStorage.setItem(k, v);
+  }, openedUpTo(lvl));
   const p = await context.newPage();
   await p.goto(new URL(`#/level/${lvl}`, inject('baseUrl')).toString());
   await p.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
@@ -140,12 +145,12 @@ describe('the margins beside the world', () => {
     };
     const before = await brightness();
     await q(p)('q.clearTargets();');
-    await p.waitForFunction("window.__quarvel.bodies('N').length === 1", undefined, { timeout: 20_000 });
+    await p.waitForFunction(() => (window as unknown as { __quarvel: { bodies(l: string): unknown[] } }).__quarvel.bodies('N').length === 1, undefined, { timeout: 20_000 });
     await q(p)('q.pause();');
     await q(p)('q.advance(1);');
     expect(await brightness()).toBeLessThan(before * 0.8);
     await q(p)('q.resume();');
     await p.touchscreen.tap(margin.x, margin.y);
-    await p.waitForFunction("window.__quarvel.screen().name === 'map'", undefined, { timeout: 20_000 });
+    await p.waitForFunction(() => (window as unknown as { __quarvel: { screen(): { name: string } } }).__quarvel.screen().name === 'map', undefined, { timeout: 20_000 });
   });
 });
