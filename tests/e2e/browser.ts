@@ -28,6 +28,13 @@ export async function closeSharedBrowser(): Promise<void> {
   await browser?.close();
 }
 
+/** Seeds the page's store before any of the game's code runs, in every page of the context. */
+export async function seedStorage(context: BrowserContext, entries: Record<string, string>): Promise<void> {
+  await context.addInitScript((e) => {
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, entries);
+}
+
 /** The saved progress of a player who has won every level before `lvl`, so that it is open. */
 export function openedUpTo(lvl: number): Record<string, string> {
   return Object.fromEntries(Array.from({ length: lvl - 1 }, (_, i) => [`lvl${i + 1}`, '100']));

@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { chromium, type Browser } from 'playwright-core';
-import { openedUpTo } from './browser';
+import { openedUpTo, seedStorage } from './browser';
 import { inject } from 'vitest';
 
 /**
@@ -48,9 +48,7 @@ async function stillLevel(lvl: number) {
     (window as unknown as { picturesPending: () => number }).picturesPending = () => pending;
   });
   // The levels before it are won, or its address would show the map.
-  await context.addInitScript((won) => {
-    for (const [k, v] of Object.entries(won)) localStorage.setItem(k, v);
-  }, openedUpTo(lvl));
+  await seedStorage(context, openedUpTo(lvl));
   const page = await context.newPage();
   await page.goto(new URL(`#/level/${lvl}`, inject('baseUrl')).toString());
   await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });

@@ -1,4 +1,4 @@
-import { openedUpTo } from './browser';
+import { openedUpTo, seedStorage } from './browser';
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import sharp from 'sharp';
@@ -23,9 +23,7 @@ afterEach(async () => {
 async function openLevel(lvl: number, size: { width: number; height: number }): Promise<Page> {
   const context = await browser.newContext({ viewport: size, deviceScaleFactor: 3, hasTouch: true, isMobile: true, serviceWorkers: 'block' });
   // The levels before it are won, or its address would show the map.
-  await context.addInitScript((won) => {
-    for (const [k, v] of Object.entries(won)) localStorage.setItem(k, v);
-  }, openedUpTo(lvl));
+  await seedStorage(context, openedUpTo(lvl));
   const p = await context.newPage();
   await p.goto(new URL(`#/level/${lvl}`, inject('baseUrl')).toString());
   await p.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
