@@ -1,4 +1,4 @@
-import { levelDefinition } from './levels/catalogue';
+import { LEVEL_NUMBERS, loadLevel } from './levels/catalogue';
 import { DEFAULT_ADDRESS, MAP_ADDRESS, levelAddress, parseAddress } from './menu/addresses';
 import { inLandscape } from './menu/app-requests';
 import { LevelMapScreen } from './menu/level-map';
@@ -15,8 +15,7 @@ import { createWebAudio } from './platform/web-audio';
 import { readMute } from './runtime/saved-progress';
 import { registerOffline } from './pwa/register-offline';
 import { ClosedPage, CLOSED_ADDRESS } from './screens/closed-page';
-import { installInspection } from './screens/inspection';
-import { WebLevelScreen } from './screens/web-level';
+import { LevelOpening } from './screens/level-opening';
 import './style.css';
 
 const store = createWebStore();
@@ -33,11 +32,11 @@ function route(address: string): Route | null {
   if (address === CLOSED_ADDRESS) return { address, screen: new ClosedPage() };
   const named = parseAddress(address);
   if (named?.screen === 'level') {
-    const def = levelDefinition(named.lvl);
-    if (!def) return null;
+    const lvl = named.lvl;
+    if (!LEVEL_NUMBERS.includes(lvl)) return null;
     return {
       address,
-      screen: inLandscape(new WebLevelScreen(def, {
+      screen: inLandscape(new LevelOpening(() => loadLevel(lvl)!, {
         store,
         effects,
         ads,
@@ -64,7 +63,7 @@ function route(address: string): Route | null {
   return null;
 }
 
-if (import.meta.env.DEV || import.meta.env.MODE === 'test') installInspection();
+if (import.meta.env.DEV || import.meta.env.MODE === 'test') void import('./screens/inspection-hook').then((m) => m.installInspection());
 if (import.meta.env.PROD) registerOffline();
 
 const host = new ScreenHost(document.getElementById('app')!, route, DEFAULT_ADDRESS);

@@ -4,7 +4,7 @@
  * Run with `npm run bench`.
  */
 import Matter from 'matter-js';
-import { LEVELS } from '../src/levels/catalogue';
+import { loadAllLevels } from '../src/levels/catalogue';
 import { playLevel } from '../src/runtime/headless-play';
 import type { LevelDefinition } from '../src/runtime/level-definition';
 import { UPDATE_MS } from '../src/platform/world';
@@ -63,7 +63,8 @@ function playedUpdatesPerSecond(def: LevelDefinition): number {
   return (updates / t) * 1000;
 }
 
-function benchLevels(): void {
+async function benchLevels(): Promise<void> {
+  const LEVELS = await loadAllLevels();
   console.log(`game update vs bare Engine.update, ${UPDATES} updates, fastest of ${ROUNDS} interleaved rounds`);
   console.log('bare: Engine.update alone; +motion: the same with the level\'s own moving bodies moved as in play');
   console.log('level  bodies  game ms  bare ms  ratio  +motion ms  ratio   played updates/s');
@@ -131,5 +132,5 @@ async function benchDraw(): Promise<void> {
   }
 }
 
-benchLevels();
+await benchLevels();
 if (!process.argv.includes('--no-browser')) await benchDraw();

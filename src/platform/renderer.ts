@@ -1,52 +1,10 @@
 import Matter from 'matter-js';
 import type { GameBody } from './body-look';
 import type { CanvasParticles } from './particles';
+import { pictures } from './picture-cache';
 import { WORLD_HEIGHT, WORLD_WIDTH } from './world';
 
 export const FONT_STACK = 'Courier, "Courier New", "Liberation Mono", "Nimbus Mono PS", monospace';
-
-type Picture = { img: HTMLImageElement; state: 'loading' | 'ready' | 'failed' };
-
-/** Pictures by file name, loaded once per page; a failed one is logged once and drawn as its body's fill. */
-export class PictureCache {
-  private pictures = new Map<string, Picture>();
-
-  get(src: string): HTMLImageElement | null {
-    let p = this.pictures.get(src);
-    if (!p) {
-      const img = new Image();
-      const entry: Picture = { img, state: 'loading' };
-      img.onload = () => (entry.state = 'ready');
-      img.onerror = () => {
-        entry.state = 'failed';
-        console.warn(`picture "${src}" failed to load; drawn as its fill colour`);
-      };
-      img.src = src;
-      this.pictures.set(src, entry);
-      p = entry;
-    }
-    return p.state === 'ready' ? p.img : null;
-  }
-
-  /** Starts loading pictures ahead of their first draw; resolves once each has loaded or failed. */
-  preload(srcs: Iterable<string>): Promise<void> {
-    const waits: Promise<void>[] = [];
-    for (const src of srcs) {
-      this.get(src);
-      const p = this.pictures.get(src)!;
-      if (p.state !== 'loading') continue;
-      waits.push(
-        new Promise((resolve) => {
-          p.img.addEventListener('load', () => resolve(), { once: true });
-          p.img.addEventListener('error', () => resolve(), { once: true });
-        }),
-      );
-    }
-    return Promise.all(waits).then(() => undefined);
-  }
-}
-
-export const pictures = new PictureCache();
 
 /**
  * Our own Canvas 2D view of a world: the whole 1600 x 800 world stretched to the canvas on each

@@ -1,7 +1,4 @@
-import Matter from 'matter-js';
-import type { GameBody } from '../platform/body-look';
-import { pictureOf } from '../platform/body-look';
-import { groupOf } from '../platform/collision-groups';
+import type Matter from 'matter-js';
 
 export interface BodyView {
   id: number;
@@ -38,39 +35,7 @@ export function setInspectable(s: Inspectable | null): void {
   current = s;
 }
 
-function bodyView(b: GameBody): BodyView {
-  const v: BodyView = {
-    id: b.id,
-    label: b.label,
-    x: b.position.x,
-    y: b.position.y,
-    angle: b.angle,
-    group: groupOf(b),
-    isStatic: b.isStatic,
-    visible: b.render.visible !== false,
-  };
-  const picture = pictureOf(b);
-  if (picture) v.picture = picture;
-  if (b.text) v.text = b.text.content;
-  return v;
-}
-
-export function installInspection(): void {
-  (window as unknown as { __quarvel: unknown }).__quarvel = {
-    screen: () => current?.screen() ?? { name: 'none' },
-    level: () => current?.level?.() ?? null,
-    bodies: (label?: string) => {
-      const world = current?.world?.();
-      if (!world) return [];
-      return (Matter.Composite.allBodies(world) as GameBody[])
-        .filter((b) => label === undefined || b.label === label)
-        .map(bodyView);
-    },
-    toClient: (x: number, y: number) => current?.toClient?.(x, y) ?? null,
-    advance: (n: number) => current?.advance?.(n),
-    clearTargets: () => current?.clearTargets?.(),
-    pause: () => current?.pause?.(),
-    resume: () => current?.resume?.(),
-    frameStats: (reset?: boolean) => current?.frameStats?.(reset) ?? null,
-  };
+/** The screen that registered last, or null. */
+export function currentInspectable(): Inspectable | null {
+  return current;
 }

@@ -12,7 +12,6 @@ import type { LevelDefinition } from '../runtime/level-definition';
 import { destroyBrick } from '../runtime/destruction-rules';
 import { recordSnapshot } from '../runtime/level-record';
 import { openLevel, type LevelSession } from '../runtime/level-screen';
-import { coverWhileLoading, type LoadingCover } from '../menu/loader';
 import { setInspectable } from './inspection';
 
 export interface WebLevelPorts {
@@ -23,13 +22,17 @@ export interface WebLevelPorts {
   app: AppPort;
 }
 
-/** A level on a canvas that fills the screen, played with a finger or a mouse. */
+/** The pictures a level needs before its first press, so its loading cover waits for them. */
+export function levelPictures(def: LevelDefinition): string[] {
+  return [def.background.picture, def.ballPicture, ...def.targets.map((t) => t.picture)];
+}
+
+/** A level on a canvas that fills the screen, played with a finger or a mouse (its loading cover stands over it). */
 export class WebLevelScreen implements Screen {
   readonly name = 'level';
   private session: LevelSession | null = null;
   private loop: FrameLoop | null = null;
   private unbind: (() => void) | null = null;
-  private cover: LoadingCover | null = null;
 
   constructor(
     private def: LevelDefinition,
@@ -46,8 +49,6 @@ export class WebLevelScreen implements Screen {
     this.session = session;
     session.hooks.frame.push(() => particles.frame());
     const renderer = new Renderer(canvas, session.ctx.world, particles);
-    // Covered until its pictures are in, so the first press meets a finished screen.
-    this.cover = coverWhileLoading(root, [this.def.background.picture, this.def.ballPicture, ...this.def.targets.map((t) => t.picture)], { title: true });
     this.unbind = bindPointer(canvas, session.ctx.drag);
     const stats = { frames: 0, drawMs: [] as number[], gapsMs: [] as number[], last: 0 };
     this.loop = startFrameLoop(session.clock, () => {
@@ -86,7 +87,6 @@ export class WebLevelScreen implements Screen {
   }
 
   dispose(): void {
-    this.cover?.dispose();
     setInspectable(null);
     this.loop?.stop();
     this.unbind?.();
