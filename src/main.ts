@@ -13,7 +13,8 @@ import { ScreenHost, type Route } from './platform/screen-host';
 import { createWebStore } from './platform/store';
 import { createWebAudio } from './platform/web-audio';
 import { readMute } from './runtime/saved-progress';
-import { registerOffline } from './pwa/register-offline';
+import { noUpdates, registerUpdates } from './pwa/updates';
+import { withUpdateNote } from './menu/update-note';
 import { ClosedPage, CLOSED_ADDRESS } from './screens/closed-page';
 import { LevelOpening } from './screens/level-opening';
 import './style.css';
@@ -58,13 +59,13 @@ function route(address: string): Route | null {
   if (named?.screen === 'splash') return { address, screen: new SplashScreen(() => host.replaceWith(MAP_ADDRESS)) };
   if (named?.screen === 'map') {
     const openLevel = (lvl: number) => host.go(levelAddress(lvl));
-    return { address, screen: new LevelMapScreen({ store, sound: menuSound, app, now: () => Date.now(), openLevel }) };
+    return { address, screen: withUpdateNote(new LevelMapScreen({ store, sound: menuSound, app, now: () => Date.now(), openLevel }), updates) };
   }
   return null;
 }
 
 if (import.meta.env.DEV || import.meta.env.MODE === 'test') void import('./screens/inspection-hook').then((m) => m.installInspection());
-if (import.meta.env.PROD) registerOffline();
-
 const host = new ScreenHost(document.getElementById('app')!, route, DEFAULT_ADDRESS);
+// The production build's service worker: offline play, and new versions offered on the map.
+const updates = import.meta.env.PROD ? registerUpdates(() => host.screen?.name === 'level') : noUpdates;
 host.show();
