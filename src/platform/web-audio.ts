@@ -19,11 +19,15 @@ export interface SoundHandle {
   pause(): void;
   stop(): void;
   playing(): boolean;
+  /** Starts fetching a sound made with `preload: false`. */
+  load?(): void;
 }
 
 export interface SoundSettings {
   loop: boolean;
   volume: number;
+  /** False to fetch only when `load` or `play` is called; true when left out. */
+  preload?: boolean;
   onLoadError(message: string): void;
 }
 
@@ -47,7 +51,7 @@ export interface WebAudioOptions {
 }
 
 const howl: SoundMaker = (src, s) =>
-  new Howl({ src: [src], format: ['mp3'], preload: true, loop: s.loop, volume: s.volume, onloaderror: (_id, error) => s.onLoadError(String(error)) });
+  new Howl({ src: [src], format: ['mp3'], preload: s.preload ?? true, loop: s.loop, volume: s.volume, onloaderror: (_id, error) => s.onLoadError(String(error)) });
 
 /** "./musica" and "./soundgamewin" name mp3 files without their extension. */
 function fileOf(name: string): string {
@@ -70,7 +74,9 @@ export function createWebAudio(options: WebAudioOptions): AudioPort & { dispose(
   let muted = options.muted;
   let unlocked = false;
   let musicWanted = false;
-  const music = makeSound(fileOf(MUSIC), settings(true, MUSIC_VOLUME));
+  // The music, the largest file of the game, is fetched only when the effects are: nothing plays
+  // before the first gesture anyway, and the screen's own pictures come first.
+  const music = makeSound(fileOf(MUSIC), { ...settings(true, MUSIC_VOLUME), preload: false });
   const effects = new Map<string, SoundHandle>();
   const files = new Map<string, SoundHandle>();
 
@@ -91,6 +97,7 @@ export function createWebAudio(options: WebAudioOptions): AudioPort & { dispose(
   page.addEventListener('visibilitychange', onVisibility);
 
   after(START_DELAY_MS, () => {
+    music.load?.();
     for (const id of EFFECT_IDS) effects.set(id, makeSound(fileOf(`./${id}`), settings(false, 1)));
     for (const name of JINGLES) if (!files.has(name)) files.set(name, makeSound(fileOf(name), settings(false, 1)));
     if (!muted) {

@@ -6,7 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { PHONE } from './browser';
 import { buildGame } from './build-game';
-import { serveStatic, type StaticServer } from './static-server';
+import { serveStatic, type StaticServer } from '../../tools/static-server';
 
 const CHANGED = ['ruby.png', 'zafiro.png'];
 

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,8 +24,11 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves a built game from a folder, as any static host would, with extra response headers. */
-export async function serveStatic(root: string, headers: Record<string, string> = {}): Promise<StaticServer> {
+/** Kinds of file worth compressing: pictures and sounds are compressed already. */
+const TEXT = new Set(['.html', '.js', '.css', '.webmanifest']);
+
+/** Serves a built game from a folder, as any static host would, with extra response headers (browser tests, `npm run audit`). */
+export async function serveStatic(root: string, headers: Record<string, string> = {}, opts: { gzip?: boolean } = {}): Promise<StaticServer> {
   const failing = new Set<string>();
   const state = { root };
   const server = createServer((req, res) => {
@@ -35,7 +39,13 @@ export async function serveStatic(root: string, headers: Record<string, string> 
       return;
     }
     readFile(file).then(
-      (body) => res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache', ...headers }).end(body),
+      (body) => {
+        const type = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache', ...headers };
+        // Compressed as a web host would, when asked to (`npm run audit` grades a host's delivery).
+        if (opts.gzip && TEXT.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
+          res.writeHead(200, { ...type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' }).end(gzipSync(body));
+        } else res.writeHead(200, type).end(body);
+      },
       () => res.writeHead(404).end(),
     );
   });
