@@ -14,7 +14,7 @@ export const PHONE = { width: 844, height: 390, deviceScaleFactor: 3 };
 
 export async function openPhone(
   address: string,
-  opts: { storage?: Record<string, string>; desktop?: boolean; beforeLoad?: (page: Page) => Promise<unknown> } = {},
+  opts: { storage?: Record<string, string>; desktop?: boolean; beforeLoad?: (page: Page) => Promise<unknown>; waitUntil?: 'load' | 'domcontentloaded' } = {},
 ): Promise<PhonePage> {
   const browser = await chromium.launch({
     executablePath: inject('chromiumPath'),
@@ -48,11 +48,41 @@ export async function openPhone(
     // A missing file is the asset manifest's concern; here only the game's own errors count.
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
   });
-  await page.goto(new URL(`#${address}`, inject('baseUrl')).toString());
+  await page.goto(new URL(`#${address}`, inject('baseUrl')).toString(), { waitUntil: opts.waitUntil ?? 'load' });
   return { browser, context, page, errors, close: () => browser.close() };
 }
 
 /** Waits until the game's inspection hook reports the screen. */
 export async function waitForScreen(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => (window as unknown as { __quarvel?: { screen(): { name: string } } }).__quarvel?.screen().name === n, name, { timeout: 20_000 });
+}
+
+/** Waits until the screen's loading cover has gone, so presses reach the screen. */
+export async function waitForCover(page: Page): Promise<void> {
+  await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
+}
+
+/** Waits until every animation that ends has ended (the endless ones, pulses and blinks, run on). */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
+/**
+ * Waits for the page to draw `n` more frames: the game steps on its display frames, so this is
+ * "n frames of play later", however slow the machine.
+ */
+export async function framesPass(page: Page, n: number): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let left = count;
+        const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    n,
+  );
 }
