@@ -15,6 +15,7 @@ import { createWebAudio } from './platform/web-audio';
 import { readMute } from './runtime/saved-progress';
 import { noUpdates, registerUpdates } from './pwa/updates';
 import { withUpdateNote } from './menu/update-note';
+import { titled } from './menu/page-title';
 import { ClosedPage, CLOSED_ADDRESS } from './screens/closed-page';
 import { LevelOpening } from './screens/level-opening';
 import './style.css';
@@ -29,7 +30,7 @@ const app = createWebApp({ onCannotClose: () => host.replaceWith(CLOSED_ADDRESS)
 const ads = createWebAds(adSettingsFromEnv(import.meta.env), null);
 const network = createWebNetwork();
 
-function route(address: string): Route | null {
+function screenAt(address: string): Route | null {
   if (address === CLOSED_ADDRESS) return { address, screen: new ClosedPage() };
   const named = parseAddress(address);
   if (named?.screen === 'level') {
@@ -62,6 +63,11 @@ function route(address: string): Route | null {
     return { address, screen: withUpdateNote(new LevelMapScreen({ store, sound: menuSound, app, now: () => Date.now(), openLevel }), updates) };
   }
   return null;
+}
+
+function route(address: string): Route | null {
+  const found = screenAt(address);
+  return found && titled(found);
 }
 
 if (import.meta.env.DEV || import.meta.env.MODE === 'test') void import('./screens/inspection-hook').then((m) => m.installInspection());

@@ -72,7 +72,7 @@ describe('the menus in a phone-sized browser', () => {
     await waitForScreen(page, 'level');
     const arrived = await page.evaluate(() => performance.now());
     expect(arrived - pressed).toBeGreaterThanOrEqual(600);
-    expect(await page.evaluate(() => location.hash)).toBe('#/level/1');
+    expect(await page.evaluate(() => [location.hash, document.title])).toEqual(['#/level/1', 'Quarvel: Level 1']);
     // The level opens under its own cover, with the game's name under the spinner.
     expect(await page.locator('.loader .loader__title').textContent()).toBe('QUARVEL');
     await page.screenshot({ path: 'test-results/menu-level-cover.png' });
@@ -83,6 +83,7 @@ describe('the menus in a phone-sized browser', () => {
     expect(await page.locator('canvas.world').count()).toBe(1);
     await page.goBack();
     await waitForScreen(page, 'map');
+    expect(await page.title()).toBe('Quarvel: Level map');
     expect(phone.errors).toEqual([]);
   });
 
