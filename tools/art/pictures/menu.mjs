@@ -135,7 +135,8 @@ function marker() {
   s += `<circle cx="50" cy="50" r="46" fill="url(#rim)" stroke="${INK}" stroke-width="5"/>`;
   s += `<circle cx="50" cy="50" r="35" fill="url(#mk)" stroke="${INK}" stroke-width="3"/>`;
   s += `<ellipse cx="38" cy="30" rx="14" ry="6" fill="#ffffff" fill-opacity="0.3" transform="rotate(-25 38 30)"/>`;
-  return box(64, s);
+  // Shown about 52 pixels wide: twice that and more keeps it crisp on a phone's dense screen.
+  return box(128, s);
 }
 
 function shopBackdrop() {
