@@ -63,5 +63,5 @@ describe('the shipped build under a strict content policy', () => {
     } finally {
       await context.close();
     }
-  });
+  }, 120_000); // installs the whole game, slow on a loaded machine
 });

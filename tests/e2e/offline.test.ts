@@ -26,5 +26,5 @@ describe('the installed game', () => {
     } finally {
       await browser.close();
     }
-  });
+  }, 120_000); // installs the whole game, slow on a loaded machine
 });

@@ -60,6 +60,9 @@ afterAll(async () => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
+// Each test installs the whole game (and an update) over the network, slow on a loaded machine.
+const INSTALLS_MS = 180_000;
+
 describe('an installed game and its next version', () => {
   test('a failed download keeps the old version whole; the next one is offered on the map and serves the new bytes', async () => {
     for (const f of CHANGED) expect(hashIn(v2, f)).not.toBe(hashIn(v1, f));
@@ -110,5 +113,34 @@ describe('an installed game and its next version', () => {
     } finally {
       await context.close();
     }
-  });
+  }, INSTALLS_MS);
+
+  test('left waiting, the new version takes over at the next launch by itself', async () => {
+    server.root = v1;
+    const context = await browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height }, deviceScaleFactor: PHONE.deviceScaleFactor, hasTouch: true, isMobile: true });
+    try {
+      let page = await context.newPage();
+      await page.goto(`${server.url}#/map`);
+      await page.waitForFunction(() => navigator.serviceWorker.controller != null, undefined, { timeout: 30_000 });
+      server.root = v2;
+      expect(await lookForUpdate(page)).toBe('installed');
+      expect(await servedHash(page, CHANGED[0])).toBe(hashIn(v1, CHANGED[0]));
+      // The game is closed: with no window left, the waiting version becomes the active one.
+      await page.close();
+      await expect
+        .poll(async () => {
+          const states = await Promise.all(context.serviceWorkers().map((w) => w.evaluate(() => (self as unknown as { serviceWorker: { state: string } }).serviceWorker.state).catch(() => 'gone')));
+          return states.filter((s) => s === 'activated').length === 1 && !states.includes('installed');
+        }, { timeout: 30_000 })
+        .toBe(true);
+      page = await context.newPage();
+      await page.goto(`${server.url}#/map`);
+      await page.waitForSelector('.marker', { timeout: 20_000 });
+      await context.setOffline(true);
+      for (const f of CHANGED) expect(await servedHash(page, f)).toBe(hashIn(v2, f));
+      expect(await page.locator('.update-note').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  }, INSTALLS_MS);
 });
