@@ -46,7 +46,13 @@ export function registerUpdates(playing: () => boolean): Updates {
       if (waiting) l();
       return () => listeners.delete(l);
     },
-    apply: () => void apply(true),
+    apply: () => {
+      // Reload under the new version once it takes control; the page never reloads under a level.
+      navigator.serviceWorker.addEventListener('controllerchange', () => (playing() ? (switched = true) : location.reload()), { once: true });
+      void apply(true);
+      // Told straight as well: the tap must let it in even where the helper above missed the waiting worker.
+      registration?.waiting?.postMessage({ type: 'SKIP_WAITING' });
+    },
     check: () => void registration?.update().catch(() => undefined),
     reloadIfSwitched: () => {
       if (switched) location.reload();

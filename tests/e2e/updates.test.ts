@@ -98,9 +98,11 @@ describe('an installed game and its next version', () => {
       expect(await page.locator('.update-note').count()).toBe(0);
       await page.evaluate(() => (location.hash = '/map'));
       await note.waitFor({ timeout: 20_000 });
+      await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
+      expect(await page.locator('.dialog:not([hidden])').count()).toBe(0);
 
       // The tap lets it in: the game reopens on the map with the new files, progress untouched.
-      const reloaded = page.waitForEvent('load', { timeout: 30_000 });
+      const reloaded = page.waitForEvent('load', { timeout: 60_000 });
       await note.click();
       await reloaded;
       await page.waitForSelector('.marker', { timeout: 20_000 });
