@@ -1,7 +1,6 @@
 // First of all: the same maths as headless play, before any module makes a body.
 import './platform/deterministic-math-install';
-// First: the physics must run on the same maths as the headless runtime before any body is made.
-import { levelDefinition } from './levels/catalogue';
+import { LEVEL_NUMBERS, loadLevel } from './levels/catalogue';
 import { DEFAULT_ADDRESS, HOME_ADDRESS, levelAddress, parseAddress } from './menu/addresses';
 import { inLandscape } from './menu/app-requests';
 import { levelIsOpen } from './menu/level-access';
@@ -18,10 +17,11 @@ import { ScreenHost, type Route } from './platform/screen-host';
 import { createWebStore } from './platform/store';
 import { createWebAudio } from './platform/web-audio';
 import { readMute } from './runtime/saved-progress';
-import { registerOffline } from './pwa/register-offline';
+import { noUpdates, registerUpdates } from './pwa/updates';
+import { withUpdateNote } from './menu/update-note';
+import { titled } from './menu/page-title';
 import { ClosedPage, CLOSED_ADDRESS } from './screens/closed-page';
-import { installInspection } from './screens/inspection';
-import { WebLevelScreen } from './screens/web-level';
+import { LevelOpening } from './screens/level-opening';
 import './style.css';
 
 const store = createWebStore();
@@ -50,16 +50,16 @@ const adNetwork = createAdPlacementNetwork(adSettings, {
 const ads = createWebAds(adSettings, adNetwork);
 const network = createWebNetwork();
 
-function route(address: string): Route | null {
+function screenAt(address: string): Route | null {
   if (address === CLOSED_ADDRESS) return { address, screen: new ClosedPage(() => host.home()) };
   const named = parseAddress(address);
   if (named?.screen === 'level') {
-    const def = levelDefinition(named.lvl);
+    const lvl = named.lvl;
     // A level the saved progress has not opened is out of reach by address too.
-    if (!def || !levelIsOpen(store, named.lvl)) return null;
+    if (!LEVEL_NUMBERS.includes(lvl) || !levelIsOpen(store, lvl)) return null;
     return {
       address,
-      screen: inLandscape(new WebLevelScreen(def, {
+      screen: inLandscape(new LevelOpening(() => loadLevel(lvl)!, {
         store,
         effects,
         sound: audio,
@@ -82,14 +82,21 @@ function route(address: string): Route | null {
   if (named?.screen === 'splash') return { address, screen: new SplashScreen(() => host.replaceWith(HOME_ADDRESS)) };
   if (named?.screen === 'map') {
     const openLevel = (lvl: number) => host.go(levelAddress(lvl));
-    return { address, screen: new LevelMapScreen({ store, sound: menuSound, app, now: () => Date.now(), openLevel }) };
+    return { address, screen: withUpdateNote(new LevelMapScreen({ store, sound: menuSound, app, now: () => Date.now(), openLevel }), updates) };
   }
   return null;
 }
 
-if (import.meta.env.DEV || import.meta.env.MODE === 'test') installInspection({ sound: () => ({ musicPlaying: audio.musicPlaying }) });
-if (import.meta.env.PROD) registerOffline();
+function route(address: string): Route | null {
+  const found = screenAt(address);
+  return found && titled(found);
+}
 
+if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
+  void import('./screens/inspection-hook').then((m) => m.installInspection({ sound: () => ({ musicPlaying: audio.musicPlaying }) }));
+}
 const host = new ScreenHost(document.getElementById('app')!, route, { start: DEFAULT_ADDRESS, home: HOME_ADDRESS });
+// The production build's service worker: offline play, and new versions offered on the map.
+const updates = import.meta.env.PROD ? registerUpdates(() => host.screen?.name === 'level') : noUpdates;
 host.show();
 adNetwork?.start();

@@ -6,7 +6,7 @@
 // First: levels are played on the same maths as in the page.
 import '../src/platform/deterministic-math-install';
 import Matter from 'matter-js';
-import { LEVELS } from '../src/levels/catalogue';
+import { loadAllLevels } from '../src/levels/catalogue';
 import { playLevel } from '../src/runtime/headless-play';
 import type { LevelDefinition } from '../src/runtime/level-definition';
 import { UPDATE_MS } from '../src/platform/world';
@@ -63,7 +63,8 @@ function playedUpdatesPerSecond(def: LevelDefinition): number {
   return (updates / t) * 1000;
 }
 
-function benchLevels(): void {
+async function benchLevels(): Promise<void> {
+  const LEVELS = await loadAllLevels();
   console.log(`game update vs bare Engine.update, ${UPDATES} updates, fastest of ${ROUNDS} interleaved rounds`);
   console.log('bare: Engine.update alone; +motion: the same with the level\'s own moving bodies moved as in play');
   console.log('level  bodies  game ms  bare ms  ratio  +motion ms  ratio   played updates/s');
@@ -98,8 +99,8 @@ function benchLevels(): void {
  * maths. So the arguments of every call made in a deterministic play are recorded, then run
  * through each side's functions from the same kind of call site the physics has (`Math.sin(x)`).
  */
-function benchMaths(): void {
-  const def = LEVELS.get(24);
+async function benchMaths(): Promise<void> {
+  const def = (await loadAllLevels()).get(24);
   if (!def) throw new Error('level 24 is missing');
   const names = ['sin', 'cos', 'atan', 'atan2', 'acos', 'pow', 'hypot'] as const;
   type Name = (typeof names)[number];
@@ -173,8 +174,8 @@ function benchMaths(): void {
 }
 
 if (!process.argv.includes('--browser-only')) {
-  benchLevels();
-  benchMaths();
+  await benchLevels();
+  await benchMaths();
   await benchSolver();
 }
 if (!process.argv.includes('--no-browser')) await benchDraw();

@@ -3,7 +3,10 @@
  * Exits non-zero when the file is refused or, with a recorded result, when the play differs from it.
  */
 import { readFileSync } from 'node:fs';
-import { levelDefinition } from '../src/levels/catalogue';
+import { loadAllLevels } from '../src/levels/catalogue';
+
+const LEVELS = await loadAllLevels();
+const levelDefinition = (n: number) => LEVELS.get(n);
 import { parseReplay, ReplayError } from '../src/runtime/replay/replay-format';
 import { playReplay } from '../src/runtime/replay/replay-player';
 import { STAR_THRESHOLDS } from '../src/runtime/star-rating';

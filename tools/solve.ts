@@ -8,12 +8,16 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { LEVELS, levelDefinition } from '../src/levels/catalogue';
+import { loadAllLevels } from '../src/levels/catalogue';
 import { formatReplay, parseReplay, REPLAY_VERSION, type Replay } from '../src/runtime/replay/replay-format';
 import type { PowerId } from '../src/runtime/saved-progress';
 import { STAR_THRESHOLDS } from '../src/runtime/star-rating';
 import { candidateShots, openingPlay, type Play, type Shot } from './solver/shot-search';
 import { WorkerPool } from './solver/worker-pool';
+
+/** Every level, by number. */
+const LEVELS = await loadAllLevels();
+const levelDefinition = (n: number) => LEVELS.get(n);
 
 interface Options {
   levels: number[];

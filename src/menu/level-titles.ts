@@ -1,13 +1,11 @@
-import { LEVELS } from '../levels/catalogue';
-
 /** A level's title: its line, and an optional half-size second line. */
 export type LevelTitle = readonly [string, string?];
 
 /**
- * The titles of the levels still being built. A level's own definition carries its title and is
- * the one to trust; this table only stands in until that level exists.
+ * Every level's title, for the map and its dialogs. The map keeps its own copy so that it never
+ * loads a level's code; a test holds it to the titles in the level definitions.
  */
-const PENDING_TITLES: readonly LevelTitle[] = [
+export const LEVEL_TITLES: readonly LevelTitle[] = [
   ['MAY THE FORT', 'BE WITH YOU'],
   ['BALL SMASH'],
   ['THREE LITTLE BIRDS'],
@@ -35,5 +33,5 @@ const PENDING_TITLES: readonly LevelTitle[] = [
 ];
 
 export function levelTitle(lvl: number): LevelTitle {
-  return LEVELS.get(lvl)?.title ?? PENDING_TITLES[lvl - 1] ?? [`LEVEL ${lvl}`];
+  return LEVEL_TITLES[lvl - 1] ?? [`LEVEL ${lvl}`];
 }

@@ -37,13 +37,14 @@ function hourglass(): SVGSVGElement {
 
 /**
  * Covers `root` from now until `SETTLE_MS` after every file in `files` has loaded (or failed:
- * a missing picture must not hold the player back for good). While it stands it takes every
+ * a missing picture must not hold the player back for good). `files` may still be on its way
+ * (a level names its pictures once its code has arrived): the cover waits for the list too. While it stands it takes every
  * press, and everything under it is inert, so neither a finger nor the keyboard reaches the
  * screen too early. Its bar shows the share of the files that have arrived. `title` puts the game's name under the
  * spinner (the level screens have it, the map does not).
  */
-export function coverWhileLoading(root: HTMLElement, files: readonly string[], opts: { title: boolean }): LoadingCover {
-  const unique = [...new Set(files)];
+export function coverWhileLoading(root: HTMLElement, files: readonly string[] | Promise<readonly string[]>, opts: { title: boolean }): LoadingCover {
+  let unique: string[] = Array.isArray(files) ? [...new Set(files)] : [];
   const bar = el('div', { className: 'loader__bar' });
   const cover = el(
     'div',
@@ -88,18 +89,27 @@ export function coverWhileLoading(root: HTMLElement, files: readonly string[], o
     cover.setAttribute('aria-valuenow', String(Math.round(share * 100)));
   };
   show();
-  void Promise.all(
-    unique.map((src) =>
-      pictures.preload([src]).then(() => {
-        arrived++;
-        if (!ended) show();
-      }),
-    ),
-  ).then(() => {
-    if (ended) return;
-    cover.dataset.state = 'settling';
-    timer = setTimeout(end, SETTLE_MS);
-  });
+  void Promise.resolve(files)
+    .then((list) => {
+      unique = [...new Set(list)];
+      cover.setAttribute('aria-valuemax', String(unique.length));
+      if (!ended) show();
+      return Promise.all(
+        unique.map((src) =>
+          pictures.preload([src]).then(() => {
+            arrived++;
+            if (!ended) show();
+          }),
+        ),
+      );
+    })
+    .then(() => {
+      if (ended) return;
+      cover.dataset.state = 'settling';
+      timer = setTimeout(end, SETTLE_MS);
+    })
+    // A list that never came stays covered; the screen that promised it reports why.
+    .catch(() => undefined);
 
   return { gone, dispose: end };
 }

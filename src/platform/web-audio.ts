@@ -23,11 +23,15 @@ export interface SoundHandle {
   pause(): void;
   stop(): void;
   playing(): boolean;
+  /** Starts fetching a sound made with `preload: false`. */
+  load?(): void;
 }
 
 export interface SoundSettings {
   loop: boolean;
   volume: number;
+  /** False to fetch only when `load` or `play` is called; true when left out. */
+  preload?: boolean;
   onLoadError(message: string): void;
 }
 
@@ -61,7 +65,7 @@ export interface WebAudioOptions {
 }
 
 const howl: SoundMaker = (src, s) =>
-  new Howl({ src: [src], format: ['mp3'], preload: true, loop: s.loop, volume: s.volume, onloaderror: (_id, error) => s.onLoadError(String(error)) });
+  new Howl({ src: [src], format: ['mp3'], preload: s.preload ?? true, loop: s.loop, volume: s.volume, onloaderror: (_id, error) => s.onLoadError(String(error)) });
 
 /** "./musica" and "./soundgamewin" name mp3 files without their extension. */
 function fileOf(name: string): string {
@@ -80,8 +84,8 @@ export function createWebAudio(options: WebAudioOptions): WebAudio {
   const after = options.after ?? ((ms, fn) => void setTimeout(fn, ms));
   const log = options.log ?? ((line) => console.log(line));
   // The platform's message alone ("4") does not say which file failed, so the file comes first.
-  const make = (file: string, loop: boolean, volume: number): SoundHandle =>
-    makeSound(file, { loop, volume, onLoadError: (m) => log(`error: ${file}: ${m}`) });
+  const make = (file: string, loop: boolean, volume: number, preload = true): SoundHandle =>
+    makeSound(file, { loop, volume, preload, onLoadError: (m) => log(`error: ${file}: ${m}`) });
 
   let muted = options.muted;
   let unlocked = false;
@@ -90,7 +94,9 @@ export function createWebAudio(options: WebAudioOptions): WebAudio {
   let musicWanted = false;
   let paused = false;
   const pausedSounds: SoundHandle[] = [];
-  const music = make(fileOf(MUSIC), true, MUSIC_VOLUME);
+  // The music, the largest file of the game, is fetched only when the effects are: nothing plays
+  // before the first gesture anyway, and the screen's own pictures come first.
+  const music = make(fileOf(MUSIC), true, MUSIC_VOLUME, false);
   const effects = new Map<string, SoundHandle>();
   const files = new Map<string, SoundHandle>();
 
@@ -122,6 +128,7 @@ export function createWebAudio(options: WebAudioOptions): WebAudio {
   page.addEventListener('visibilitychange', onVisibility);
 
   after(START_DELAY_MS, () => {
+    music.load?.();
     for (const id of EFFECT_IDS) effects.set(id, make(fileOf(`./${id}`), false, 1));
     for (const name of JINGLES) if (!files.has(name)) files.set(name, make(fileOf(name), false, 1));
     if (!muted) {

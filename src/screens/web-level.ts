@@ -14,7 +14,6 @@ import { recordSnapshot } from '../runtime/level-record';
 import { openLevel, type LevelSession } from '../runtime/level-screen';
 import { recordInputs } from '../runtime/replay/input-recorder';
 import { REPLAY_VERSION } from '../runtime/replay/replay-format';
-import { coverWhileLoading, type LoadingCover } from '../menu/loader';
 import { setInspectable } from './inspection';
 import type { AudioPort } from '../platform/audio-port';
 import { writeMute } from '../runtime/saved-progress';
@@ -31,13 +30,17 @@ export interface WebLevelPorts {
   sound?: Pick<AudioPort, 'setMuted' | 'startMusic' | 'stopMusic'>;
 }
 
-/** A level on a canvas that fills the screen, played with a finger or a mouse. */
+/** The pictures a level needs before its first press, so its loading cover waits for them. */
+export function levelPictures(def: LevelDefinition): string[] {
+  return [def.background.picture, def.ballPicture, ...def.targets.map((t) => t.picture)];
+}
+
+/** A level on a canvas that fills the screen, played with a finger or a mouse (its loading cover stands over it). */
 export class WebLevelScreen implements Screen {
   readonly name = 'level';
   private session: LevelSession | null = null;
   private loop: FrameLoop | null = null;
   private unbind: (() => void) | null = null;
-  private cover: LoadingCover | null = null;
   /** Held by an ad on screen, or paused by a test: the clock runs only when neither. */
   private held = false;
   private pausedByTest = false;
@@ -46,6 +49,8 @@ export class WebLevelScreen implements Screen {
   constructor(
     private def: LevelDefinition,
     private ports: WebLevelPorts,
+    /** Settles when the loading cover over the level has lifted. */
+    private uncovered: Promise<void> = Promise.resolve(),
   ) {}
 
   open(root: HTMLElement): void {
@@ -58,14 +63,13 @@ export class WebLevelScreen implements Screen {
     canvas.setAttribute('aria-label', `Level ${this.def.lvl}. Arrow keys pull the ball, Space lets it go, Escape leaves for the map, M mutes.`);
     // A long press aims; it never opens the page's menu.
     canvas.addEventListener('contextmenu', (event) => event.preventDefault());
-    // Covered until its pictures are in, so the first press meets a finished screen.
-    this.cover = coverWhileLoading(root, [this.def.background.picture, this.def.ballPicture, ...this.def.targets.map((t) => t.picture)], { title: true });
     // What the player does is noted as it reaches the game, so a play can be handed out as a replay.
     const recorded = recordInputs(session.ctx.drag, () => session.clock.updates);
     const pointer = bindPointer(canvas, recorded.drag);
     const { record } = session.ctx;
+    // Keys wait for the loading cover to lift, as a finger must.
     let uncovered = false;
-    void this.cover.gone.then(() => (uncovered = true));
+    void this.uncovered.then(() => (uncovered = true));
     const keys = bindLevelKeys(document, {
       drag: recorded.drag,
       record,
@@ -157,7 +161,6 @@ export class WebLevelScreen implements Screen {
   }
 
   dispose(): void {
-    this.cover?.dispose();
     setInspectable(null);
     this.loop?.stop();
     this.resize?.disconnect();

@@ -49,7 +49,7 @@ export async function openPhone(
     shared?: boolean;
     reducedMotion?: 'reduce';
     /** How far the first load must have come; a test that holds a file back cannot wait for the whole page. */
-    waitUntil?: 'load' | 'commit';
+    waitUntil?: 'load' | 'domcontentloaded' | 'commit';
     beforeLoad?: (page: Page) => Promise<unknown>;
     /** Another build than the one every test plays (the one with advertising settings). */
     baseUrl?: string;
@@ -93,4 +93,34 @@ export async function openMap(page: Page): Promise<void> {
 /** Waits until the game's inspection hook reports the screen. */
 export async function waitForScreen(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => (window as unknown as { __quarvel?: { screen(): { name: string } } }).__quarvel?.screen().name === n, name, { timeout: 20_000 });
+}
+
+/** Waits until the screen's loading cover has gone, so presses reach the screen. */
+export async function waitForCover(page: Page): Promise<void> {
+  await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
+}
+
+/** Waits until every animation that ends has ended (the endless ones, pulses and blinks, run on). */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
+/**
+ * Waits for the page to draw `n` more frames: the game steps on its display frames, so this is
+ * "n frames of play later", however slow the machine.
+ */
+export async function framesPass(page: Page, n: number): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let left = count;
+        const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    n,
+  );
 }

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import sharp from 'sharp';
 import { afterEach, describe, expect, test } from 'vitest';
-import { openPhone, waitForScreen, type PhonePage } from './browser';
+import { animationsSettled, openPhone, waitForCover, waitForScreen, type PhonePage } from './browser';
 
 type Q = {
   level(): { stars: number; score: number; endGame: boolean } | null;
@@ -21,7 +21,7 @@ describe('the win screen in a phone-sized browser', () => {
     phone = await openPhone('/level/1');
     const { page } = phone;
     await waitForScreen(page, 'level');
-    await page.waitForTimeout(500);
+    await waitForCover(page);
     // Every brick destroyed as if struck while all 100 shots are left: 50 x 100 points.
     await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.clearTargets());
 
@@ -29,12 +29,13 @@ describe('the win screen in a phone-sized browser', () => {
       () => {
         const q = (window as unknown as { __quarvel: Q }).__quarvel;
         const full = q.bodies().filter((b) => b.picture === './starfull.png');
-        return q.level()?.stars === 3 && full.length === 3 && q.bodies('NE1').length === 1;
+        const score = q.bodies().find((b) => b.x === 800 && b.y === 470);
+        return q.level()?.stars === 3 && full.length === 3 && q.bodies('NE1').length === 1 && score?.text === '5000';
       },
       undefined,
       { timeout: 20_000 },
     );
-    await page.waitForTimeout(700);
+    await animationsSettled(page);
     const seen = await page.evaluate(() => {
       const q = (window as unknown as { __quarvel: Q }).__quarvel;
       return {

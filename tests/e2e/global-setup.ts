@@ -1,10 +1,13 @@
-import { build, preview, type PreviewServer } from 'vite';
+import { preview, type PreviewServer } from 'vite';
+import { buildGame } from './build-game';
 import type { TestProject } from 'vitest/node';
 import { TEST_AD_SETTINGS } from './ad-stand-in';
 import { findChromium } from './find-chromium';
 
 const OUT_DIR = 'node_modules/.quarvel-e2e';
 const ADS_OUT_DIR = 'node_modules/.quarvel-e2e-ads';
+/** The build as shipped (no inspection hook), for the content policy and the update tests. */
+const SHIPPED_DIR = 'node_modules/.quarvel-e2e-shipped';
 
 const servers: PreviewServer[] = [];
 
@@ -15,13 +18,14 @@ const servers: PreviewServer[] = [];
  */
 async function buildAndServe(outDir: string, env: Record<string, string> = {}): Promise<string> {
   const saved = { ...process.env };
-  Object.assign(process.env, { NODE_ENV: 'production' }, env);
+  Object.assign(process.env, env);
   try {
-    await build({ mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await buildGame(outDir, { mode: 'test' });
   } finally {
-    for (const key of Object.keys(env)) delete process.env[key];
-    if (saved.NODE_ENV === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = saved.NODE_ENV;
+    for (const key of Object.keys(env)) {
+      if (saved[key] === undefined) delete process.env[key];
+      else process.env[key] = saved[key];
+    }
   }
   const server = await preview({ build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false }, logLevel: 'warn' });
   servers.push(server);
@@ -35,7 +39,9 @@ export default async function setup(project: TestProject) {
   const chromium = await findChromium();
   project.provide('baseUrl', await buildAndServe(OUT_DIR));
   project.provide('adsBaseUrl', await buildAndServe(ADS_OUT_DIR, TEST_AD_SETTINGS));
+  await buildGame(SHIPPED_DIR, { mode: 'production' });
   project.provide('chromiumPath', chromium);
+  project.provide('shippedDir', SHIPPED_DIR);
   return async () => {
     await Promise.all(servers.map((s) => s.close()));
   };
@@ -47,5 +53,6 @@ declare module 'vitest' {
     /** The build with both ad settings set. */
     adsBaseUrl: string;
     chromiumPath: string;
+    shippedDir: string;
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import { openPhone, waitForScreen, type PhonePage } from './browser';
+import { framesPass, openPhone, waitForCover, waitForScreen, type PhonePage } from './browser';
 
 type Q = {
   level(): { shoot: number; firing: boolean; isDraggingBall: boolean } | null;
@@ -21,30 +21,30 @@ describe('level 1 in a phone-sized browser', () => {
     phone = await openPhone('/level/1');
     const { page } = phone;
     await waitForScreen(page, 'level');
-    await page.waitForTimeout(1500);
+    await waitForCover(page);
     const anchor = await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.toClient(400, 650));
     const pulled = await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.toClient(310, 720));
 
     await page.mouse.move(anchor.x, anchor.y);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) {
-      await page.mouse.move(anchor.x + ((pulled.x - anchor.x) * i) / 10, anchor.y + ((pulled.y - anchor.y) * i) / 10);
-      await page.waitForTimeout(30);
-    }
-    await page.waitForTimeout(300);
+    await page.mouse.move(pulled.x, pulled.y, { steps: 10 });
+    // Aiming shows the rings, and the ball follows the finger back from the anchor.
+    await page.waitForFunction(() => {
+      const q = (window as unknown as { __quarvel: Q }).__quarvel;
+      const rings = q.bodies().filter((b) => b.picture === './circle-.png' || b.picture === './circle--.png');
+      return rings.length > 0 && q.bodies('ball').some((b) => b.x < 360);
+    }, undefined, { timeout: 20_000 });
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/level1-aim.png' });
-    const rings = await page.evaluate(() =>
-      (window as unknown as { __quarvel: Q }).__quarvel.bodies().filter((b) => b.picture === './circle-.png' || b.picture === './circle--.png'),
-    );
-    expect(rings.length).toBeGreaterThan(0);
     await page.mouse.up();
-    await page.waitForTimeout(600);
-
-    const after = await page.evaluate(() => {
-      const q = (window as unknown as { __quarvel: Q }).__quarvel;
-      return { level: q.level(), balls: q.bodies('ball') };
-    });
+    // Seen in the same frame as the shot is counted: the ball flies on, and leaves the world later.
+    const after = (await (
+      await page.waitForFunction(() => {
+        const q = (window as unknown as { __quarvel: Q }).__quarvel;
+        const seen = { level: q.level(), balls: q.bodies('ball') };
+        return seen.level?.shoot === 99 && seen.balls.some((b) => b.group === 2 && b.x > 500) ? seen : null;
+      }, undefined, { timeout: 20_000 })
+    ).jsonValue()) as { level: { shoot: number } | null; balls: Array<{ group: number; x: number }> };
     expect(after.level?.shoot).toBe(99);
     const flying = after.balls.filter((b) => b.group === 2);
     expect(flying).toHaveLength(1);
@@ -109,7 +109,10 @@ describe('level 1 in a phone-sized browser', () => {
     });
     const { page } = phone;
     await waitForScreen(page, 'level');
-    await page.waitForTimeout(2500);
+    // The cover waits for every picture, the failed one too, and the level draws under it.
+    await waitForCover(page);
+    await expect.poll(() => warnings.length).toBe(1);
+    await framesPass(page, 30);
     expect(warnings).toHaveLength(1);
     expect(await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.bodies('brick').length)).toBe(50);
     expect(phone.errors).toEqual([]);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { openMap, openPhone, waitForScreen, type PhonePage } from './browser';
+import { animationsSettled, openMap, openPhone, waitForCover, waitForScreen, type PhonePage } from './browser';
 
 let phone: PhonePage | null = null;
 afterEach(async () => {
@@ -19,7 +19,7 @@ describe('the menus in a phone-sized browser', () => {
     phone = await openPhone('/');
     const { page } = phone;
     await waitForScreen(page, 'splash');
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/menu-splash.png' });
     await openMap(page);
     expect(await page.evaluate(() => location.hash)).toBe('#/map');
@@ -37,8 +37,7 @@ describe('the menus in a phone-sized browser', () => {
     await page.screenshot({ path: 'test-results/menu-map-reward.png' });
 
     await page.locator('#add-coin-modal button').click();
-    await page.waitForTimeout(500);
-    expect(await page.locator('#add-coin-modal').isVisible()).toBe(false);
+    await expect.poll(() => page.locator('#add-coin-modal').isVisible()).toBe(false);
     await expect.poll(() => page.locator('.coin-box__countdown').textContent()).toMatch(/^01:59:5\d$/);
     expect(await page.locator('.coin-box__count').textContent()).toBe('11');
     await page.screenshot({ path: 'test-results/menu-map.png' });
@@ -55,7 +54,7 @@ describe('the menus in a phone-sized browser', () => {
     expect(await dialog.locator('h2').textContent()).toBe('LEVEL 1');
     // The dialog takes the focus.
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Play level 1');
-    await page.waitForTimeout(450);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/menu-level-dialog.png' });
 
     const play = dialog.getByRole('button', { name: 'Play level 1' });
@@ -64,22 +63,21 @@ describe('the menus in a phone-sized browser', () => {
     await play.click({ force: true });
     await play.click({ force: true });
     await play.click({ force: true });
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => location.hash)).toBe('#/map');
     await waitForScreen(page, 'level');
     const arrived = await page.evaluate(() => performance.now());
     expect(arrived - pressed).toBeGreaterThanOrEqual(600);
-    expect(await page.evaluate(() => location.hash)).toBe('#/level/1');
+    expect(await page.evaluate(() => [location.hash, document.title])).toEqual(['#/level/1', 'Quarvel: Level 1']);
     // The level opens under its own cover, with the game's name under the spinner.
     expect(await page.locator('.loader .loader__title').textContent()).toBe('QUARVEL');
     await page.screenshot({ path: 'test-results/menu-level-cover.png' });
     // Three presses opened the level once: a second opening would have replaced its canvas.
-    const canvas = await page.$('canvas.world');
-    await page.waitForTimeout(800);
-    expect(await canvas!.evaluate((c) => c.isConnected)).toBe(true);
-    await page.waitForSelector('.loader', { state: 'detached' });
+    const canvas = await page.waitForSelector('canvas.world');
+    await waitForCover(page);
+    expect(await canvas.evaluate((c) => c.isConnected)).toBe(true);
+    expect(await page.locator('canvas.world').count()).toBe(1);
     await page.goBack();
     await waitForScreen(page, 'map');
+    expect(await page.title()).toBe('Quarvel: Level map');
     expect(phone.errors).toEqual([]);
   });
 
@@ -94,7 +92,7 @@ describe('the menus in a phone-sized browser', () => {
     expect(await dialog.locator('.level-panel__lock').count()).toBe(1);
     expect(await dialog.locator('.level-panel__play').count()).toBe(0);
     expect(await dialog.locator('.level-panel__title').textContent()).toBe('TEMPLE BAR');
-    await page.waitForTimeout(450);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/menu-locked-dialog.png' });
     await page.keyboard.press('Escape');
     await expect.poll(() => dialog.isVisible()).toBe(false);
@@ -109,9 +107,19 @@ describe('the menus in a phone-sized browser', () => {
     await page.locator('.marker').nth(0).click();
     const first = page.locator('#level-1-modal');
     await expect.poll(() => first.isVisible()).toBe(true);
-    await first.getByRole('button', { name: 'Close' }).click({ force: true });
-    await page.mouse.click(second.x + second.width / 2, second.y + second.height / 2);
-    await page.waitForTimeout(600);
+    // The close and the hurried press in one go, so the press lands inside the fade however slow the machine.
+    const under = await page.evaluate(
+      ([x, y]) => {
+        const close = [...document.querySelectorAll<HTMLElement>('#level-1-modal button')].find((b) => b.getAttribute('aria-label') === 'Close');
+        close!.click();
+        const hit = document.elementFromPoint(x, y) as HTMLElement;
+        hit.click();
+        return hit.closest('.dialog')?.id ?? hit.className;
+      },
+      [second.x + second.width / 2, second.y + second.height / 2],
+    );
+    expect(under).toBe('level-1-modal');
+    await expect.poll(() => first.isVisible()).toBe(false);
     expect(await page.locator('.dialog:not([hidden])').count()).toBe(0);
     // Once it has gone, the marker under it answers again.
     await page.mouse.click(second.x + second.width / 2, second.y + second.height / 2);
@@ -135,7 +143,7 @@ describe('the menus in a phone-sized browser', () => {
     expect(await page.locator('img[src="x"]').count()).toBe(0);
     await page.getByRole('button', { name: 'PLAY', exact: true }).click();
     await expect.poll(() => page.locator('#level-3-modal').isVisible()).toBe(true);
-    await page.waitForTimeout(450);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/menu-play-target.png' });
   });
 
@@ -164,7 +172,7 @@ describe('the menus in a phone-sized browser', () => {
     await expect.poll(() => shop.locator('.shop__stock-item[title="Laser aim"] .shop__stock-count').textContent()).toBe('12');
     expect(await page.evaluate(() => [localStorage.getItem('coins'), localStorage.getItem('powerLaserN')])).toEqual(['0', '12']);
     expect(await shop.locator('.shop__coins-count').textContent()).toBe('0');
-    await page.waitForTimeout(450);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/menu-shop.png' });
   });
 
@@ -184,7 +192,18 @@ describe('the menus in a phone-sized browser', () => {
   });
 
   test('the loading cover takes every press until it has gone', async () => {
-    phone = await openPhone('/map', { storage: { coinsT: String(Date.now()) } });
+    // The map's picture is held back, so the cover stands for as long as the presses take.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    phone = await openPhone('/map', {
+      storage: { coinsT: String(Date.now()) },
+      // The held picture holds the page's load event too.
+      waitUntil: 'domcontentloaded',
+      beforeLoad: (p) => p.route('**/qvl.webp', async (route) => {
+        await held;
+        await route.continue();
+      }),
+    });
     const { page } = phone;
     await waitForScreen(page, 'map');
     expect(await page.locator('.loader').count()).toBe(1);
@@ -194,6 +213,7 @@ describe('the menus in a phone-sized browser', () => {
     await page.keyboard.press('Enter');
     expect(await page.locator('.loader').count()).toBe(1);
     expect(await page.locator('.dialog:not([hidden])').count()).toBe(0);
+    release();
     await openMap(page);
     expect(await page.locator('.dialog:not([hidden])').count()).toBe(0);
     // The same press, once the cover has gone, opens the dialog.

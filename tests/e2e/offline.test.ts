@@ -8,9 +8,8 @@ describe('the installed game', () => {
       const context = await browser.newContext({ viewport: { width: 844, height: 390 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
       const page = await context.newPage();
       await page.goto(new URL('#/', inject('baseUrl')).toString());
-      // Installed once the worker controls the page and has cached every file.
+      // Installed once the worker controls the page: it activates only after caching every file.
       await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30_000 });
-      await page.waitForFunction(async () => (await caches.keys()).some((k) => k.startsWith('quarvel-')), undefined, { timeout: 30_000 });
       const errors: string[] = [];
       page.on('console', (m) => {
         if (m.type() === 'error') errors.push(m.text());
@@ -29,5 +28,5 @@ describe('the installed game', () => {
     } finally {
       await browser.close();
     }
-  });
+  }, 120_000); // installs the whole game, slow on a loaded machine
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { openPhone, waitForScreen, type PhonePage } from './browser';
+import { framesPass, openPhone, waitForCover, waitForScreen, type PhonePage } from './browser';
 
 let phone: PhonePage | null = null;
 afterEach(async () => {
@@ -28,15 +28,16 @@ describe('the tutorial, the game-over screen and a phone held upright', () => {
     phone = await openPhone('/gameover');
     const { page } = phone;
     await waitForScreen(page, 'gameover');
-    await page.waitForTimeout(1200); // the loading cover takes every press until it goes
+    await waitForCover(page); // the loading cover takes every press until it goes
     await page.getByRole('button', { name: 'RETRY' }).click();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => location.hash)).toBe('#/gameover');
+    // A back move would have left the page by now; this one stays on its screen.
+    await framesPass(page, 10);
+    expect(await page.evaluate(() => [location.hash, (window as unknown as { __quarvel: { screen(): { name: string } } }).__quarvel.screen().name])).toEqual(['#/gameover', 'gameover']);
     await page.getByRole('button', { name: 'HOME' }).click();
     await waitForScreen(page, 'map');
     await page.evaluate(() => (location.hash = '/gameover'));
     await waitForScreen(page, 'gameover');
-    await page.waitForTimeout(1200);
+    await waitForCover(page);
     await page.getByRole('button', { name: 'RETRY' }).click();
     await waitForScreen(page, 'map');
     expect(phone.errors).toEqual([]);
@@ -49,8 +50,7 @@ describe('the tutorial, the game-over screen and a phone held upright', () => {
     const hint = page.locator('#turn-hint');
     expect(await hint.isVisible()).toBe(false);
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.waitForTimeout(100);
-    expect(await hint.isVisible()).toBe(true);
+    await expect.poll(() => hint.isVisible()).toBe(true);
     expect(await hint.textContent()).toContain('Turn your device sideways');
   });
 });

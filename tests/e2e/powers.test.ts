@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import { openPhone, waitForScreen, type PhonePage } from './browser';
+import { framesPass, openPhone, waitForCover, waitForScreen, type PhonePage } from './browser';
 
 type Q = {
   level(): Record<string, unknown> | null;
@@ -21,17 +21,19 @@ describe('the power tray in a phone-sized browser', () => {
     phone = await openPhone('/level/1', { storage: STOCKS });
     const { page } = phone;
     await waitForScreen(page, 'level');
-    await page.waitForTimeout(1500);
+    await waitForCover(page);
     const q = <T>(fn: () => T) => page.evaluate(fn) as Promise<T>;
+    // A tap is taken in the updates that follow it: a few frames of play later it has been handled.
     const tapWorld = async (x: number, y: number) => {
       const p = await page.evaluate(([wx, wy]) => (window as unknown as { __quarvel: Q }).__quarvel.toClient(wx, wy), [x, y]);
       await page.touchscreen.tap(p.x, p.y);
-      await page.waitForTimeout(300);
+      await framesPass(page, 10);
     };
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/powers-tray-unfolded.png' });
 
     await tapWorld(1540, 750);
+    await page.waitForFunction(() => (window as unknown as { __quarvel: Q }).__quarvel.level()?.ballPower === true);
     await tapWorld(1540, 750); // a second tap on an armed power uses no stock
     const armed = await q(() => ({
       level: (window as unknown as { __quarvel: Q }).__quarvel.level(),
@@ -46,6 +48,7 @@ describe('the power tray in a phone-sized browser', () => {
     await page.screenshot({ path: 'test-results/powers-tray-armed.png' });
 
     await tapWorld(1000, 750);
+    await page.waitForFunction(() => (window as unknown as { __quarvel: Q }).__quarvel.bodies('Axe')[0]?.x === 2080, undefined, { timeout: 20_000 });
     const folded = await q(() => ({
       level: (window as unknown as { __quarvel: Q }).__quarvel.level(),
       back: (window as unknown as { __quarvel: Q }).__quarvel.bodies('Back'),
@@ -62,12 +65,12 @@ describe('the power tray in a phone-sized browser', () => {
     phone = await openPhone('/level/1');
     const { page } = phone;
     await waitForScreen(page, 'level');
-    await page.waitForTimeout(1500);
+    await waitForCover(page);
     const p = await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.toClient(35, 25));
+    const pressed = await page.evaluate(() => performance.now());
     await page.touchscreen.tap(p.x, p.y);
-    await page.waitForTimeout(3000);
-    expect(await page.evaluate(() => (window as unknown as { __quarvel: { screen(): { name: string } } }).__quarvel.screen().name)).toBe('level');
     await waitForScreen(page, 'closed');
+    expect((await page.evaluate(() => performance.now())) - pressed).toBeGreaterThanOrEqual(3500);
     await expect(page.getByRole('button', { name: 'OPEN THE MAP' }).count()).resolves.toBe(1);
     await page.screenshot({ path: 'test-results/exit-closed-page.png' });
     await page.getByRole('button', { name: 'OPEN THE MAP' }).click();

@@ -1,11 +1,15 @@
 import { readFileSync } from 'node:fs';
 import Matter from 'matter-js';
 import { afterEach, describe, expect, test } from 'vitest';
-import { levelDefinition, LEVELS } from '../../src/levels/catalogue';
+import { loadAllLevels } from '../../src/levels/catalogue';
 import { parseReplay, type Replay, type ReplayInput } from '../../src/runtime/replay/replay-format';
 import { replayStore, ReplayRun } from '../../src/runtime/replay/replay-player';
 import { openedUpTo, openPhone, waitForScreen, type PhonePage } from './browser';
 import { advanceTo, asPlayed, playWithTouch, type Inspect } from './replay-driver';
+
+/** Every level, by number. */
+const LEVELS = await loadAllLevels();
+const levelDefinition = (n: number) => LEVELS.get(n);
 
 let phone: PhonePage | null = null;
 afterEach(async () => {

@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { LEVELS } from '../../src/levels/catalogue';
 import { playLevel } from '../../src/runtime/headless-play';
-import { bricksLeft, def, labelled } from './level-fixtures';
+import { bricksLeft, def, labelled, LEVELS } from './level-fixtures';
 
 /** A pull, from the anchor, whose first shot reaches the level's bricks. */
 const PULLS: Record<number, { x: number; y: number }> = {

@@ -1,13 +1,16 @@
 import Matter from 'matter-js';
 import { expect } from 'vitest';
-import { levelDefinition } from '../../src/levels/catalogue';
+import { loadAllLevels } from '../../src/levels/catalogue';
 import { applyRules } from '../../src/runtime/destruction-rules';
 import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
 import type { LevelDefinition } from '../../src/runtime/level-definition';
 
+/** Every level of the catalogue, by number. */
+export const LEVELS = await loadAllLevels();
+
 /** A level of the catalogue; a missing one fails the test that asks for it. */
 export const def = (n: number): LevelDefinition => {
-  const d = levelDefinition(n);
+  const d = LEVELS.get(n);
   if (!d) throw new Error(`level ${n} is not in the catalogue`);
   return d;
 };

@@ -1,9 +1,8 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
-import { LEVELS } from '../../src/levels/catalogue';
 import { still } from '../../src/runtime/end-watch';
 import { playLevel } from '../../src/runtime/headless-play';
-import { def, expectLayout, settleAtStart } from './level-fixtures';
+import { def, expectLayout, LEVELS, settleAtStart } from './level-fixtures';
 
 
 describe('target sets as built, against the worked figures of each level', () => {

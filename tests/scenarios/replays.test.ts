@@ -1,8 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { LEVELS, levelDefinition } from '../../src/levels/catalogue';
+import { loadAllLevels } from '../../src/levels/catalogue';
 import { parseReplay, REPLAY_VERSION, ReplayError } from '../../src/runtime/replay/replay-format';
 import { playReplay } from '../../src/runtime/replay/replay-player';
+
+/** Every level, by number. */
+const LEVELS = await loadAllLevels();
+const levelDefinition = (n: number) => LEVELS.get(n);
 
 const DIR = new URL('../../replays/', import.meta.url);
 const files = readdirSync(DIR).filter((f) => f.endsWith('.json')).sort();

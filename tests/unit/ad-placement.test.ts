@@ -4,7 +4,7 @@ import { AD_ON_SCREEN_MAX_MS, BREAK_ANSWER_MS, READY_WAIT_MS, createAdPlacementN
 import { adSettingsFromEnv, createWebAds, type AdOptions, type LoadedAd } from '../../src/platform/ads';
 import { FixedNetwork } from '../../src/platform/network';
 import { runGameOverAd } from '../../src/menu/game-over-ad';
-import { GAME_POLICY, contentSecurityPolicy } from '../../tools/csp-plugin';
+import { GAME_POLICY, buildContentPolicy } from '../../tools/csp-plugin';
 
 type Call = Record<string, unknown> & {
   type?: string;
@@ -260,7 +260,7 @@ describe("the page's Content-Security-Policy", () => {
     [{ VITE_AD_PUBLISHER_ID: 'pub-1234567890123456', VITE_AD_INTERSTITIAL_ID: 'exit-unit' }, false],
     [{ VITE_AD_PUBLISHER_ID: 'ca-pub-1234567890123456', VITE_AD_INTERSTITIAL_ID: 'exit-unit' }, true],
   ])('the build with %j opens to the ad origins: %s', (env, open) => {
-    const policy = contentSecurityPolicy(env);
+    const policy = buildContentPolicy(env);
     expect(policy.startsWith("default-src 'self'")).toBe(true);
     expect(policy === GAME_POLICY).toBe(!open);
     expect(policy.includes(AD_SCRIPT_URL.split('/pagead/')[0])).toBe(open);

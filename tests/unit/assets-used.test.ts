@@ -13,8 +13,8 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** All the text that can name a file: the code, the page and the web manifest. */
-const sources = [...filesUnder(join(root, 'src')).filter((f) => /\.(ts|css)$/.test(f)), join(root, 'index.html'), join(root, 'public', 'manifest.webmanifest')]
+/** All the text that can name a file: the code, the page and the installed app's settings (its web manifest). */
+const sources = [...filesUnder(join(root, 'src')).filter((f) => /\.(ts|css)$/.test(f)), join(root, 'index.html'), join(root, 'tools', 'web-app.ts')]
   .map((f) => readFileSync(f, 'utf8'))
   .join('\n');
 

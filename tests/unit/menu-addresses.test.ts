@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { levelAddress, parseAddress } from '../../src/menu/addresses';
+import { pageTitle } from '../../src/menu/page-title';
 
 describe('screen addresses', () => {
   test.each([
@@ -24,5 +25,20 @@ describe('screen addresses', () => {
 
   test('every level has its address, and it reads back', () => {
     for (let lvl = 1; lvl <= 24; lvl++) expect(parseAddress(levelAddress(lvl))).toEqual({ screen: 'level', lvl });
+  });
+});
+
+describe('the page title', () => {
+  test.each([
+    ['/', 'Quarvel'],
+    ['/map', 'Quarvel: Level map'],
+    ['/level/3', 'Quarvel: Level 3'],
+    ['/level/24', 'Quarvel: Level 24'],
+    ['/tutorial', 'Quarvel: How to play'],
+    ['/gameover', 'Quarvel: Game over'],
+    ['/completed', 'Quarvel: Level completed'],
+    ['/level/25', 'Quarvel'],
+  ])('on %s is "%s"', (address, title) => {
+    expect(pageTitle(address)).toBe(title);
   });
 });

@@ -3,7 +3,7 @@ import { createWebAudio, type PageEvents, type SoundSettings } from '../../src/p
 
 /** A fake sound player, page and timer, so the browser adapter's rules run in Node. */
 function rig(opts: { muted?: boolean } = {}) {
-  const made: Array<{ src: string; settings: SoundSettings; plays: number; state: 'stopped' | 'playing' | 'paused' }> = [];
+  const made: Array<{ src: string; settings: SoundSettings; plays: number; loads: number; state: 'stopped' | 'playing' | 'paused' }> = [];
   const listeners = new Map<string, Set<() => void>>();
   const page: PageEvents & { hidden: boolean; fire(type: string): void } = {
     hidden: false,
@@ -19,7 +19,7 @@ function rig(opts: { muted?: boolean } = {}) {
     log: (l) => log.push(l),
     after: (ms, fn) => void timers.push({ ms, fn }),
     makeSound: (src, settings) => {
-      const s = { src, settings, plays: 0, state: 'stopped' as 'stopped' | 'playing' | 'paused' };
+      const s = { src, settings, plays: 0, loads: 0, state: 'stopped' as 'stopped' | 'playing' | 'paused' };
       made.push(s);
       return {
         play: () => {
@@ -27,6 +27,7 @@ function rig(opts: { muted?: boolean } = {}) {
           s.state = 'playing';
         },
         pause: () => void (s.state = 'paused'),
+        load: () => void s.loads++,
         stop: () => void (s.state = 'stopped'),
         // Effects end at once; only the looping music stays on.
         playing: () => s.state === 'playing' && s.settings.loop,
@@ -54,8 +55,12 @@ describe('sound in the browser', () => {
   test('the music and every effect are preloaded from their mp3 files, the alarm and start chimes included', () => {
     const r = rig();
     expect(r.made.map((m) => m.src)).toEqual(['./musica.mp3']);
-    expect(r.sound('./musica.mp3').settings).toMatchObject({ loop: true, volume: 0.2 });
+    // The music is made at once but fetched with the effects, a second later.
+    expect(r.sound('./musica.mp3').settings).toMatchObject({ loop: true, volume: 0.2, preload: false });
+    expect(r.sound('./musica.mp3').loads).toBe(0);
     r.second();
+    expect(r.sound('./musica.mp3').loads).toBe(1);
+    expect(r.made.filter((m) => m.src !== './musica.mp3').every((m) => m.settings.preload !== false)).toBe(true);
     expect(r.made.map((m) => m.src).sort()).toEqual(
       [
         './musica.mp3',

@@ -5,7 +5,7 @@
  * pixel back so that the drawing is really done before the clock stops.
  */
 import Matter from 'matter-js';
-import { LEVELS } from '../../src/levels/catalogue';
+import { loadLevel } from '../../src/levels/catalogue';
 import { playLevel } from '../../src/runtime/headless-play';
 import { Renderer } from '../../src/platform/renderer';
 import { pictures } from '../../src/platform/pictures';
@@ -20,7 +20,7 @@ function nextFrame(): Promise<number> {
 }
 
 async function run(kind: DrawKind, lvl: number, frames: number, maxPixelRatio = 3): Promise<number[]> {
-  const def = LEVELS.get(lvl)!;
+  const def = await loadLevel(lvl)!;
   const g = playLevel(def);
   g.run(SETTLE_UPDATES);
   const world = g.ctx.world;
@@ -71,7 +71,7 @@ async function run(kind: DrawKind, lvl: number, frames: number, maxPixelRatio = 
 
 /** One settled frame of the game's renderer at a backing ratio, to look at side by side. */
 async function still(lvl: number, maxPixelRatio: number): Promise<void> {
-  const g = playLevel(LEVELS.get(lvl)!);
+  const g = playLevel((await loadLevel(lvl))!);
   g.run(SETTLE_UPDATES);
   const stage = document.getElementById('stage')!;
   stage.replaceChildren();

@@ -4,13 +4,17 @@
  * from the start of the level through its prefix (the play is deterministic, so that is the state
  * the prefix leaves), then the shot, then until the world settles.
  */
-import { levelDefinition } from '../../src/levels/catalogue';
+import { loadAllLevels } from '../../src/levels/catalogue';
 import { still } from '../../src/runtime/end-watch';
 import type { LevelContext } from '../../src/runtime/level-context';
 import { POWER_SLOTS } from '../../src/runtime/power-tray';
 import { onInputGrid, type ReplayInput, type ReplayResult } from '../../src/runtime/replay/replay-format';
 import { ReplayRun, resultOf } from '../../src/runtime/replay/replay-player';
 import type { PowerId } from '../../src/runtime/saved-progress';
+
+/** Every level, by number. */
+const LEVELS = await loadAllLevels();
+const levelDefinition = (n: number) => LEVELS.get(n);
 
 export interface Shot {
   /** Extra updates to wait before pressing, so a moving body comes round to another place. */

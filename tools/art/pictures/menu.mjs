@@ -135,7 +135,8 @@ function marker() {
   s += `<circle cx="50" cy="50" r="46" fill="url(#rim)" stroke="${INK}" stroke-width="5"/>`;
   s += `<circle cx="50" cy="50" r="35" fill="url(#mk)" stroke="${INK}" stroke-width="3"/>`;
   s += `<ellipse cx="38" cy="30" rx="14" ry="6" fill="#ffffff" fill-opacity="0.3" transform="rotate(-25 38 30)"/>`;
-  return box(64, s);
+  // Shown about 52 pixels wide: twice that and more keeps it crisp on a phone's dense screen.
+  return box(128, s);
 }
 
 function shopBackdrop() {
@@ -182,6 +183,11 @@ function coinFrame(i, n) {
   return svgDoc(256, 256, s);
 }
 
+// A maskable icon's launcher may cut it to a circle of 40% of its size: everything but the
+// background stays inside that circle. The opaque full-bleed square suits the home screen that
+// rounds its own corners (and would fill transparency with black).
+const MASKABLE_SCALE = 0.72;
+
 async function appIcon(size, maskable) {
   // the red star ball flying at a little pyramid of gems
   const gem = (name, x, y, w) => `<image x="${x}" y="${y}" width="${w}" height="${w}" href="data:image/svg+xml;base64,${Buffer.from(gemSvg(GEMS.find((g) => g.name === name), 200)).toString('base64')}"/>`;
@@ -190,7 +196,7 @@ async function appIcon(size, maskable) {
   let s = `<defs>${defs}</defs>`;
   s += maskable ? `<rect width="512" height="512" fill="url(#ibg)"/>` : `<path d="${roundRect(16, 16, 480, 480, 108)}" fill="url(#ibg)" stroke="${INK}" stroke-width="10"/>`;
   s += `<circle cx="256" cy="256" r="190" fill="#ffffff" fill-opacity="0.07"/>`;
-  const k = maskable ? 0.8 : 0.92; // content inside the safe circle of a maskable icon
+  const k = maskable ? MASKABLE_SCALE : 0.92;
   let c = '';
   for (const [dx, w] of [[0, 10], [24, 8], [48, 6]]) c += `<path d="M${110 - dx} ${250 + dx * 0.6} L${40 - dx} ${300 + dx * 0.6}" stroke="#ffffff" stroke-opacity="0.55" stroke-width="${w * 2}" stroke-linecap="round"/>`;
   c += gem('ruby.png', 300, 330, 86) + gem('zafiro.png', 386, 330, 86) + gem('esmeralda.png', 343, 244, 86);
@@ -216,8 +222,9 @@ export async function makeMenu(out) {
   await out.gif('coin.gif', frames, 80, 'turning coin of the 256 x 256 reward dialog (animated, 12 frames)');
   await out.png('icons/icon-192.png', await appIcon(192, false), 'app icon for installing, 192 x 192');
   await out.png('icons/icon-512.png', await appIcon(512, false), 'app icon for installing, 512 x 512');
-  await out.png('icons/icon-maskable-512.png', await appIcon(512, true), 'maskable app icon, 512 x 512 (content in the central 80%)');
-  await out.png('icons/icon-maskable-192.png', await appIcon(192, true), 'maskable app icon, 192 x 192 (content in the central 80%)');
+  await out.png('icons/icon-maskable-512.png', await appIcon(512, true), 'maskable app icon, 512 x 512 (content inside the central circle of 80% diameter)');
+  await out.png('icons/icon-maskable-192.png', await appIcon(192, true), 'maskable app icon, 192 x 192 (content inside the central circle of 80% diameter)');
+  await out.png('icons/apple-touch-icon.png', await appIcon(180, true), 'opaque home-screen icon, 180 x 180 (full bleed, the home screen rounds it)');
 }
 
 export { bubbleText };
