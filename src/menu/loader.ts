@@ -92,7 +92,6 @@ export function coverWhileLoading(root: HTMLElement, files: readonly string[] | 
   void Promise.resolve(files)
     .then((list) => {
       unique = [...new Set(list)];
-      cover.setAttribute('aria-valuemax', String(unique.length));
       if (!ended) show();
       return Promise.all(
         unique.map((src) =>

@@ -22,6 +22,9 @@ export function titled(route: Route): Route {
         screen.open(root);
       },
       dispose: () => screen.dispose(),
+      // An ad on screen holds the screen itself.
+      pause: () => screen.pause?.(),
+      resume: () => screen.resume?.(),
     },
   };
 }

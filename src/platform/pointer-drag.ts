@@ -65,13 +65,21 @@ export function createPointerDrag(engine: Matter.Engine): PointerDrag {
   constraint.constraint.render.visible = false;
 
   // A press and release that both land between two updates still make a tap: the release waits
-  // until an update has seen the press.
+  // until an update has seen the press. Moves wait for it too: a quick flick whose press and first
+  // moves arrive in one gap must still grab the ball where the finger came down.
   let pressSeen = true;
   let releasePending = false;
+  let movePending: { x: number; y: number } | null = null;
   const latch = () => {
     if (mouse.button === 0) pressSeen = true;
-    if (releasePending && pressSeen) {
+    if (!pressSeen) return;
+    if (movePending) {
+      setPos(movePending.x, movePending.y);
+      movePending = null;
+    }
+    if (releasePending) {
       releasePending = false;
+      mouse.mouseupPosition = { x: mouse.position.x, y: mouse.position.y };
       mouse.button = -1;
     }
   };
@@ -93,9 +101,11 @@ export function createPointerDrag(engine: Matter.Engine): PointerDrag {
       mouse.button = 0;
       pressSeen = false;
       releasePending = false;
+      movePending = null;
     },
     move(x, y) {
-      setPos(x, y);
+      if (pressSeen) setPos(x, y);
+      else movePending = { x, y };
     },
     release() {
       mouse.mouseupPosition = { x: mouse.position.x, y: mouse.position.y };
@@ -111,6 +121,7 @@ export function createPointerDrag(engine: Matter.Engine): PointerDrag {
       mouse.button = -1;
       pressSeen = true;
       releasePending = false;
+      movePending = null;
       if (body) for (const fn of cancelled) fn({ body });
     },
     onDragStart(fn) {

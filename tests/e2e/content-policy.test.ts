@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { contentSecurityPolicy } from '../../tools/content-policy';
-import { PHONE } from './browser';
+import { PHONE, openedUpTo, seedStorage } from './browser';
 import { serveStatic, type StaticServer } from '../../tools/static-server';
 
 let server: StaticServer;
@@ -30,6 +30,8 @@ describe('the shipped build under a strict content policy', () => {
   test('plays every kind of screen, its service worker included, with no violation', async () => {
     const context = await browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
     try {
+      // Every level open, so each address leads to its own screen.
+      await seedStorage(context, openedUpTo(24));
       await context.addInitScript(() => {
         const seen: string[] = [];
         (window as unknown as { __violations: string[] }).__violations = seen;

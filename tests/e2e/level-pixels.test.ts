@@ -26,9 +26,17 @@ describe('what a level draws', () => {
         const q = (window as unknown as { __quarvel: Q }).__quarvel;
         q.pause();
         q.advance(200);
+        // What the player sees: the still layer beneath, the moving one over it.
         const canvas = document.querySelector('canvas.world') as HTMLCanvasElement;
+        const under = document.querySelector('canvas.world-under') as HTMLCanvasElement;
         const box = canvas.getBoundingClientRect();
-        const drawn = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+        const flat = document.createElement('canvas');
+        flat.width = canvas.width;
+        flat.height = canvas.height;
+        const seenAs = flat.getContext('2d')!;
+        seenAs.drawImage(under, 0, 0, flat.width, flat.height);
+        seenAs.drawImage(canvas, 0, 0, flat.width, flat.height);
+        const drawn = seenAs.getImageData(0, 0, flat.width, flat.height);
         // The mean colour of a 5 x 5 patch of image data around a pixel.
         const patch = (data: ImageData, px: number, py: number): [number, number, number] => {
           const sum = [0, 0, 0];

@@ -24,6 +24,16 @@ describe('aiming', () => {
     expect(g.ctx.decorations.ballLimits.drawRadius).toBeLessThanOrEqual(42);
   });
 
+  test('a flick whose press and first moves come between the same two updates still grabs the ball and pulls it', () => {
+    const g = playLevel(lvl1);
+    g.run(5);
+    g.ctx.drag.press(A.x, A.y);
+    for (let i = 1; i <= 10; i++) g.ctx.drag.move(A.x - 9 * i, A.y + 7 * i);
+    g.run(20);
+    expect(g.ctx.record.isDraggingBall).toBe(true);
+    expect(g.ctx.record.ball.position.x).toBeLessThan(A.x - 50);
+  });
+
   test.each([
     { to: { x: A.x - 200, y: A.y }, heldX: A.x - 100 },
     { to: { x: A.x + 40, y: A.y + 200 }, heldY: A.y + 100 },
