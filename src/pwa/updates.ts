@@ -12,6 +12,9 @@ export interface Updates {
   reloadIfSwitched(): void;
 }
 
+/** How long a tap on the update note waits for the new version to take over before it reloads anyway. */
+const RELOAD_FALLBACK_MS = 3000;
+
 /** Stands in where there is no service worker (development and test builds): no version ever waits. */
 export const noUpdates: Updates = { onWaiting: () => () => {}, apply: () => {}, check: () => {}, reloadIfSwitched: () => {} };
 
@@ -52,6 +55,11 @@ export function registerUpdates(playing: () => boolean): Updates {
       void apply(true);
       // Told straight as well: the tap must let it in even where the helper above missed the waiting worker.
       registration?.waiting?.postMessage({ type: 'SKIP_WAITING' });
+      // A tap always reopens the game, even if the switch was missed (it came before this tap was
+      // heard): the reload then comes up under whichever version controls the page.
+      setTimeout(() => {
+        if (!playing()) location.reload();
+      }, RELOAD_FALLBACK_MS);
     },
     check: () => void registration?.update().catch(() => undefined),
     reloadIfSwitched: () => {
