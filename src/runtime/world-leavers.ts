@@ -22,9 +22,15 @@ export function isBeyondWorld(body: Matter.Body): boolean {
  * the bottom wall, points included, and its level stays winnable.
  */
 export function removeWorldLeavers(ctx: LevelContext): void {
-  const gone = ctx.world.bodies.filter((b) => b.label === 'ball' && isBeyondWorld(b));
-  if (gone.length > 0) Matter.Composite.remove(ctx.world, gone);
+  // Runs on every update: walk the lists as they stand and copy nothing unless something has left.
+  for (let i = ctx.world.bodies.length - 1; i >= 0; i--) {
+    const b = ctx.world.bodies[i];
+    if (b.label === 'ball' && isBeyondWorld(b)) Matter.Composite.remove(ctx.world, b);
+  }
   for (const set of ctx.targets) {
-    for (const brick of set.composite.bodies.filter(isBeyondWorld)) destroyBrick(ctx, brick, set);
+    const bricks = set.composite.bodies;
+    for (let i = bricks.length - 1; i >= 0; i--) {
+      if (isBeyondWorld(bricks[i])) destroyBrick(ctx, bricks[i], set);
+    }
   }
 }

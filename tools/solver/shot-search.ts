@@ -88,6 +88,7 @@ export function openingPlay(level: number): Play {
 export function playShot(task: Task): Play | null {
   const def = levelDefinition(task.level)!;
   const { prefix, shot } = task;
+  // The run reads this list as it goes: a shot's inputs pushed here are fed at the next update.
   const inputs: ReplayInput[] = [...prefix.inputs];
   const run = new ReplayRun(def, { inputs, stock: task.stock });
   try {

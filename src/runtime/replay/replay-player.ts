@@ -66,8 +66,7 @@ export class ReplayRun {
   step(): void {
     const inputs = this.replay.inputs;
     while (this.next < inputs.length && inputs[this.next].at <= this.updates) applyInput(this.level, inputs[this.next++]);
-    this.level.clock.step();
-    this.level.clock.frame();
+    this.level.step();
     if (this.decidedAt === null && this.level.ctx.record.endGame) this.decidedAt = this.updates;
   }
 
