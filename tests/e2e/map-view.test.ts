@@ -62,17 +62,8 @@ describe('the map opens on the level to play next, clear of its panels', () => {
     for (let lvl = 1; lvl <= 24; lvl++) {
       await page.keyboard.press('Tab');
       expect(await focused()).toMatch(new RegExp(`^Level ${lvl},`));
-      // The view moves on the frame after the focus does.
-      await page.waitForFunction(
-        (n) => {
-          const r = document.querySelectorAll('.marker')[n - 1].getBoundingClientRect();
-          const home = document.querySelector('.home')!.getBoundingClientRect();
-          return r.top >= 0 && r.bottom <= innerHeight && !(r.left < home.right && home.left < r.right && r.top < home.bottom && home.top < r.bottom);
-        },
-        lvl,
-        { timeout: 2000 },
-      );
-      expect(await markersInSight(page, [lvl])).toEqual(clear([lvl]));
+      // The view moves on the frame after the focus does (the browser's own scroll to the focus may come first).
+      await expect.poll(() => markersInSight(page, [lvl]), { timeout: 5000 }).toEqual(clear([lvl]));
       // And its ring shows that it has the focus.
       expect(await page.evaluate((n) => getComputedStyle(document.querySelectorAll('.marker__ring')[n - 1]).outlineStyle, lvl)).toBe('solid');
     }
