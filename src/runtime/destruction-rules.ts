@@ -2,6 +2,7 @@ import Matter from 'matter-js';
 import type { LevelContext, TargetSet } from './level-context';
 import type { LevelRules } from './level-definition';
 import { hidePowerMarker } from './power-marker';
+import { setPowerFlag } from './powers/power-state';
 import { createScorePoint } from './score';
 
 /** A brick is destroyed: a burst in its colour, M x `shoot` points, and it leaves its target set. */
@@ -15,7 +16,7 @@ export function destroyBrick(ctx: LevelContext, brick: Matter.Body, set: TargetS
 /** A ball is lost: a white burst, the axe is cleared, and the ball leaves the world. */
 export function loseBall(ctx: LevelContext, ball: Matter.Body): void {
   ctx.ports.particles.burst(ball.position.x, ball.position.y, '#FFFFFF', 10, 2, 4);
-  ctx.record.ballPower = false;
+  setPowerFlag(ctx, 'ballPower', false);
   hidePowerMarker(ctx);
   Matter.Composite.remove(ctx.world, ball);
 }
@@ -40,10 +41,10 @@ export function applyRules(ctx: LevelContext, first: Matter.Body, second: Matter
   for (const rule of rules.after ?? []) rule(ctx, first, second);
 }
 
-/** The level's collision-start handler: every pair in list order. */
-export function levelCollisionHandler(ctx: LevelContext): (e: Matter.IEventCollision<Matter.Engine>) => void {
+/** The level's rules on every collision-start pair in list order, ahead of every other feature. */
+export function installDestructionRules(ctx: LevelContext): void {
   const rules = ctx.def.rules ?? {};
-  return (e) => {
-    for (const pair of e.pairs) applyRules(ctx, pair.bodyA, pair.bodyB, rules);
-  };
+  ctx.hooks.collisionStart.push((c, pairs) => {
+    for (const pair of pairs) applyRules(c, pair.bodyA, pair.bodyB, rules);
+  });
 }

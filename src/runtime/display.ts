@@ -2,6 +2,8 @@ import Matter from 'matter-js';
 import type { GameBody } from '../platform/body-look';
 import { circle, rectangle, textBody } from '../platform/bodies';
 import { GROUP_PRESSABLE } from '../platform/collision-groups';
+import type { LevelContext } from './level-context';
+import { readCoinsForLevel } from './saved-progress';
 
 export type NumberSlot = 'score' | 'hi' | 'level' | 'shots' | 'coins';
 
@@ -35,6 +37,8 @@ const NUMBER_ORDER: readonly NumberSlot[] = ['score', 'level', 'hi', 'shots', 'c
 export interface Display {
   numbers: Partial<Record<NumberSlot, GameBody>>;
   exitButton: GameBody;
+  /** The stored coin count as the screen opened; the bar shows it and nothing changes it. */
+  coins: string | null;
 }
 
 export interface DisplayValues {
@@ -42,7 +46,7 @@ export interface DisplayValues {
   hi: string;
   level: number;
   shots: number;
-  coins: string;
+  coins: string | null;
 }
 
 function numberBody(slot: NumberSlot, value: string | number): GameBody {
@@ -58,7 +62,7 @@ export function buildDisplay(world: Matter.World, values: DisplayValues): Displa
   add(circle(1450, BAR_Y, 1, { isStatic: true, picture: './coins.png', scale: 1, z: 1 }));
   const numbers: Display['numbers'] = {};
   for (const slot of NUMBER_ORDER) {
-    const b = numberBody(slot, values[slot === 'shots' ? 'shots' : slot]);
+    const b = numberBody(slot, slot === 'coins' ? (values.coins ?? '0') : values[slot]);
     numbers[slot] = b;
     add(b);
   }
@@ -71,7 +75,7 @@ export function buildDisplay(world: Matter.World, values: DisplayValues): Displa
     group: GROUP_PRESSABLE,
   });
   add(exitButton);
-  return { numbers, exitButton };
+  return { numbers, exitButton, coins: values.coins };
 }
 
 /** Removes a number's body and adds a new one with the value; an absent number is simply added. */
@@ -81,4 +85,16 @@ export function replaceNumber(world: Matter.World, display: Display, slot: Numbe
   const b = numberBody(slot, value);
   display.numbers[slot] = b;
   Matter.Composite.add(world, b);
+}
+
+/** The top bar on a level, showing the values as the screen opens and the stored coins. */
+export function installDisplay(ctx: LevelContext): void {
+  const r = ctx.record;
+  ctx.display = buildDisplay(ctx.world, {
+    score: r.score,
+    hi: r.hi === null ? '0' : String(r.hi),
+    level: r.lvl,
+    shots: r.shoot,
+    coins: readCoinsForLevel(ctx.ports.store),
+  });
 }

@@ -1,25 +1,16 @@
 import type { LevelContext } from './level-context';
 
-/** Hooks the end screens put on a level; without them a decided level simply stays as it is. */
-export interface EndScreens {
-  win(ctx: LevelContext): void;
-  lose(ctx: LevelContext): void;
+function decideAs(ctx: LevelContext, outcome: 'won' | 'lost'): void {
+  ctx.record.outcome = outcome;
+  for (const h of ctx.hooks.decided) h(ctx, outcome);
 }
 
-const screens = new WeakMap<LevelContext, EndScreens>();
-
-export function setEndScreens(ctx: LevelContext, s: EndScreens): void {
-  screens.set(ctx, s);
-}
-
-/** The level is won: the outcome is recorded and the win screen shown. */
+/** The level is won: the outcome is recorded and whatever waits for it (the win screen) is told. */
 export function endGameWin(ctx: LevelContext): void {
-  ctx.outcome = 'won';
-  screens.get(ctx)?.win(ctx);
+  decideAs(ctx, 'won');
 }
 
-/** The level is lost: the outcome is recorded and the lose screen shown. */
+/** The level is lost: the outcome is recorded and whatever waits for it (the lose screen) is told. */
 export function endGameLose(ctx: LevelContext): void {
-  ctx.outcome = 'lost';
-  screens.get(ctx)?.lose(ctx);
+  decideAs(ctx, 'lost');
 }

@@ -3,11 +3,9 @@ import type { AudioPort } from '../platform/audio-port';
 import type { GameBody } from '../platform/body-look';
 import { circle, rectangle, textBody } from '../platform/bodies';
 import { GROUP_PRESSABLE } from '../platform/collision-groups';
-import { setEndScreens } from './end-game';
 import type { LevelContext } from './level-context';
-import type { RuntimeHooks } from './level-screen';
 import { starmaker } from './star-rating';
-import { onTap } from './tap-dispatch';
+import { isMuted } from './sound';
 
 const OVERLAY_FILL = '#264653AA';
 const SCORE_COLOR = '#e9c46a';
@@ -19,6 +17,25 @@ const ARROW_Y = 566;
 /** The left arrow turns back right below this x and jumps back left above the upper one. */
 const ARROW_TURN_LOW = 550;
 const ARROW_TURN_HIGH = 650;
+
+/** The end screens' own state: the panel's zoom, the restart under way, the arrows, the stars won. */
+export interface EndScreenState {
+  /** The end panel is zooming in, by `scaleW` per update. */
+  endGameWL: boolean;
+  scaleW: number;
+  restarting: boolean;
+  /** Slide direction of the arrows. */
+  bodyDirX: number;
+  stars: number;
+}
+
+export function createEndScreenState(): EndScreenState {
+  return { endGameWL: false, scaleW: 1.02, restarting: false, bodyDirX: 1, stars: 0 };
+}
+
+function own(ctx: LevelContext): EndScreenState {
+  return ctx.endScreen as EndScreenState;
+}
 
 /** A full-world translucent sheet: pressing anywhere on it is the end screen's one tap target. */
 function overlay(label: 'N' | 'R'): GameBody {
@@ -43,7 +60,7 @@ function picture(x: number, y: number, r: number, file: string, scale: number | 
  * port can play files gets them; until then the end screens stay silent rather than guess an id.
  */
 function playJingle(ctx: LevelContext, file: string): void {
-  if (ctx.record.mute) return;
+  if (isMuted(ctx)) return;
   const player = ctx.ports.effects as Partial<Pick<AudioPort, 'playFile'>>;
   if (typeof player.playFile === 'function') player.playFile(file);
 }
@@ -59,16 +76,16 @@ function remove(ctx: LevelContext, body: Matter.Body): void {
 /** Half a second after either end screen opens, the panel stops growing. */
 function settlePanelAfter(ctx: LevelContext, ms: number): void {
   ctx.clock.after(ms, () => {
-    ctx.record.scaleW = 1;
-    ctx.record.endGameWL = false;
+    own(ctx).scaleW = 1;
+    own(ctx).endGameWL = false;
   });
 }
 
 /** `createWIN` and its reveal: the overlay, the panel, the score, the stars one by one, the arrows. */
 export function showWinScreen(ctx: LevelContext): void {
-  const r = ctx.record;
-  remove(ctx, r.ball);
-  r.stars = starmaker(r.lvl, r.score) ?? 0;
+  const r = own(ctx);
+  remove(ctx, ctx.sling.ball);
+  r.stars = starmaker(ctx.record.lvl, ctx.record.score) ?? 0;
   r.endGameWL = true;
   playJingle(ctx, './soundgamewin');
   add(ctx, overlay('N'));
@@ -105,10 +122,9 @@ function clearBodySets(ctx: LevelContext): void {
 
 /** `createLOSE`: the bricks go, the overlay and the panel with its spinning restart picture come. */
 export function showLoseScreen(ctx: LevelContext): void {
-  const r = ctx.record;
-  remove(ctx, r.ball);
+  remove(ctx, ctx.sling.ball);
   clearBodySets(ctx);
-  r.endGameWL = true;
+  own(ctx).endGameWL = true;
   playJingle(ctx, './soundgameover');
   add(ctx, overlay('R'));
   add(ctx, panel('./quarvel.png'));
@@ -120,14 +136,14 @@ export function showLoseScreen(ctx: LevelContext): void {
 
 /** A press on the lose overlay: the restart picture spins faster and the level reloads 3 s later. */
 export function restartLevel(ctx: LevelContext): void {
-  ctx.record.restarting = true;
+  own(ctx).restarting = true;
   ctx.clock.after(1000, () => ctx.clock.after(2000, () => ctx.ports.navigation.reload()));
 }
 
 /** Panel zoom, before every update: grows each "WL" panel by `scaleW`, never beyond full size. */
 export function zoomPanels(ctx: LevelContext): void {
-  const r = ctx.record;
-  if (!r.endGameWL && !r.numbersPresent) return;
+  const r = ctx.endScreen;
+  if (!r.endGameWL && !ctx.shots.numbersPresent) return;
   for (const b of ctx.world.bodies) {
     const s = b.render.sprite;
     if (b.label !== 'WL' || !s) continue;
@@ -142,8 +158,8 @@ export function zoomPanels(ctx: LevelContext): void {
  * turn in the world's order comes first.
  */
 export function animateEndScreen(ctx: LevelContext): void {
-  const r = ctx.record;
-  if (!r.endGame) return;
+  const r = own(ctx);
+  if (!ctx.record.endGame) return;
   for (const b of ctx.world.bodies) {
     if (b.label === 'RE') {
       Matter.Body.rotate(b, r.restarting ? -0.5 : -0.05);
@@ -158,10 +174,11 @@ export function animateEndScreen(ctx: LevelContext): void {
 }
 
 /** Puts the end screens on a level: the two screens, their taps, the panel zoom and the arrow slide. */
-export function installEndScreens(ctx: LevelContext, hooks: Pick<RuntimeHooks, 'beforeUpdate' | 'frame'>): void {
-  setEndScreens(ctx, { win: showWinScreen, lose: showLoseScreen });
-  onTap(ctx, 'N', (c) => c.ports.navigation.toMap());
-  onTap(ctx, 'R', restartLevel);
+export function installEndScreens(ctx: LevelContext): void {
+  const { hooks } = ctx;
+  hooks.decided.push((c, outcome) => (outcome === 'won' ? showWinScreen(c) : showLoseScreen(c)));
+  hooks.taps.set('N', (c) => c.ports.navigation.toMap());
+  hooks.taps.set('R', restartLevel);
   hooks.beforeUpdate.push(zoomPanels);
   hooks.frame.push(animateEndScreen);
 }

@@ -10,6 +10,17 @@ const CLAMP = 25;
 const STILL_LABELS = new Set(['ball', 'brickA', 'brickB']);
 const REST = 0.000001;
 
+/** The watch's own counters: its warm-up, its checks, and the checks that waited for rest. */
+export interface EndWatchState {
+  counter: number;
+  counterEndGame: number;
+  counterEndGameBall: number;
+}
+
+export function createEndWatchState(): EndWatchState {
+  return { counter: -1, counterEndGame: 0, counterEndGameBall: 0 };
+}
+
 /**
  * True when every ball and every "brickA"/"brickB" brick is at rest. Bricks labelled "brick" are
  * not looked at, and only a positive angular velocity counts.
@@ -27,7 +38,7 @@ function allTargetsEmpty(ctx: LevelContext): boolean {
 }
 
 /** A check of the watch: win, loss by rest, or one more count towards the loss by waiting. */
-function decide(ctx: LevelContext): void {
+function decide(ctx: LevelContext, w: EndWatchState): void {
   const r = ctx.record;
   if (allTargetsEmpty(ctx) && !r.endGame) {
     r.endGame = true;
@@ -37,18 +48,18 @@ function decide(ctx: LevelContext): void {
     r.endGame = true;
     endGameLose(ctx);
   } else if (r.shoot <= 0 && !r.endGame) {
-    r.counterEndGameBall += 1;
-    if (r.counterEndGameBall > FALLBACK_CHECKS) {
+    w.counterEndGameBall += 1;
+    if (w.counterEndGameBall > FALLBACK_CHECKS) {
       r.endGame = true;
       endGameLose(ctx);
-      r.counterEndGameBall = 0;
+      w.counterEndGameBall = 0;
     }
   }
 }
 
 /** Caps the last pressed ball's rightward and downward speed and position correction. */
 function dragClamp(ctx: LevelContext): void {
-  const b = ctx.record.dragBody;
+  const b = ctx.sling.dragBody;
   if (!b) return;
   if (b.velocity.x > CLAMP) Matter.Body.setVelocity(b, { x: CLAMP, y: b.velocity.y });
   if (b.velocity.y > CLAMP) Matter.Body.setVelocity(b, { x: b.velocity.x, y: CLAMP });
@@ -60,7 +71,7 @@ function dragClamp(ctx: LevelContext): void {
 
 /** The level's before-update handler: warm-up, the limit disc, the level's motion, the checks, the clamp. */
 export function endOfLevelWatch(ctx: LevelContext): void {
-  const r = ctx.record;
+  const r = ctx.endWatch as EndWatchState;
   r.counter += WATCH_STEP;
   if (r.counter < 0) return;
   r.counterEndGame += WATCH_STEP;
@@ -69,7 +80,12 @@ export function endOfLevelWatch(ctx: LevelContext): void {
   ctx.def.motion?.(ctx);
   if (r.counterEndGame > 1) {
     r.counterEndGame = 0;
-    decide(ctx);
+    decide(ctx, r);
   }
   dragClamp(ctx);
+}
+
+/** The watch runs first of everything before each update. */
+export function installEndWatch(ctx: LevelContext): void {
+  ctx.hooks.beforeUpdate.push(endOfLevelWatch);
 }

@@ -1,7 +1,5 @@
 import type { AdOptions, AdService } from '../platform/ads';
 import type { LevelContext } from './level-context';
-import type { RuntimeHooks } from './level-screen';
-import { onTap } from './tap-dispatch';
 
 /** The app leaves this long after a press on the exit button, ad or no ad. */
 export const EXIT_AFTER_MS = 3500;
@@ -18,7 +16,8 @@ export function exitAdOptions(ads: AdService): AdOptions {
  * would show an ad after it, or after the screen has ended, is dropped with the screen, and the
  * screen's end also ends the pending exit (its clock stops).
  */
-export function installExitFlow(ctx: LevelContext, hooks: RuntimeHooks): void {
+export function installExitFlow(ctx: LevelContext): void {
+  const { hooks } = ctx;
   const { ads, app, navigation } = ctx.ports;
   const reactions: Array<() => void> = [];
   let left = false;
@@ -27,7 +26,7 @@ export function installExitFlow(ctx: LevelContext, hooks: RuntimeHooks): void {
   };
   hooks.dispose.push(dropReactions);
 
-  onTap(ctx, 'X', () => {
+  hooks.taps.set('X', () => {
     if (left) return;
     if (ads) {
       ads.setOptions(exitAdOptions(ads));

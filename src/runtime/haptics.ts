@@ -1,5 +1,5 @@
 import type { LevelContext } from './level-context';
-import type { RuntimeHooks } from './level-screen';
+import { isMuted } from './sound';
 
 /** Pulses closer together than this merge into one: a cascade of bricks is one tick, not a buzz. */
 export const PULSE_GAP_MS = 100;
@@ -16,13 +16,13 @@ function bricksLeft(ctx: LevelContext): number {
  * the sound is off. It only reads the
  * level; the play is the same with or without it.
  */
-export function installHaptics(ctx: LevelContext, hooks: RuntimeHooks): void {
+export function installHaptics(ctx: LevelContext): void {
   const { app } = ctx.ports;
   if (!app) return;
   let last = -Infinity;
   const pulse = (): void => {
     const now = ctx.clock.now();
-    if (ctx.record.mute || now - last < PULSE_GAP_MS) return;
+    if (isMuted(ctx) || now - last < PULSE_GAP_MS) return;
     last = now;
     app.pulse();
   };
@@ -30,7 +30,7 @@ export function installHaptics(ctx: LevelContext, hooks: RuntimeHooks): void {
     if (e.body.label === 'ball') pulse();
   });
   let bricks = bricksLeft(ctx);
-  hooks.beforeUpdate.push(() => {
+  ctx.hooks.beforeUpdate.push(() => {
     const now = bricksLeft(ctx);
     // A lost level sweeps its bricks away: that is no blow.
     if (now < bricks && !ctx.record.endGame) pulse();

@@ -69,7 +69,7 @@ export function playLevel(def: LevelDefinition, initialStore: Record<string, str
       run(1);
     },
     shoot(to, opts = {}) {
-      const a = session.ctx.record.ballPositionInit;
+      const a = session.ctx.sling.ballPositionInit;
       const pull = opts.pullUpdates ?? 20;
       session.ctx.drag.press(a.x, a.y);
       run(1);

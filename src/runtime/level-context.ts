@@ -7,10 +7,16 @@ import type { Particles } from '../platform/particles';
 import type { PointerDrag } from '../platform/pointer-drag';
 import type { Store } from '../platform/store';
 import type { Display } from './display';
+import type { EndScreenState } from './end-screens';
+import type { EndWatchState } from './end-watch';
 import type { LevelDefinition } from './level-definition';
+import type { LevelHooks } from './level-hooks';
 import type { LevelRecord } from './level-record';
+import type { PowerState } from './powers/power-state';
 import type { HeldPowerStocks } from './saved-progress';
-import type { SlingDecorations } from './sling';
+import type { ShotsState } from './shots';
+import type { SlingDecorations, SlingState } from './sling';
+import type { SoundState } from './sound';
 
 /** Where a level screen can go; the screen host serves these. */
 export interface LevelNavigation {
@@ -42,12 +48,30 @@ export interface NamedBodySet {
   composite: Matter.Composite;
 }
 
-/** Everything a level screen holds; rules and runtime operations take it as their first argument. */
+/**
+ * Everything a level screen holds; rules and runtime operations take it as their first argument.
+ * Each feature's state is read here by everyone and written only by the feature's own module.
+ */
 export interface LevelContext {
   def: LevelDefinition;
   engine: Matter.Engine;
   world: Matter.World;
+  /** Score, shots left and the decision. */
   record: LevelRecord;
+  /** The ball on the sling, the press and the spin (`sling.ts`). */
+  sling: Readonly<SlingState>;
+  /** Whether a shot warning shows (`shots.ts`). */
+  shots: Readonly<ShotsState>;
+  /** What is armed, the tray's fold, the weighted ball (`powers/power-state.ts`). */
+  powers: Readonly<PowerState>;
+  /** The end watch's counters (`end-watch.ts`). */
+  endWatch: Readonly<EndWatchState>;
+  /** The end panel's zoom, the restart, the stars won (`end-screens.ts`). */
+  endScreen: Readonly<EndScreenState>;
+  /** Sound off or on (`sound.ts`). */
+  sound: Readonly<SoundState>;
+  /** The session's hooks, on which every feature installs itself. */
+  hooks: LevelHooks;
   clock: Scheduler;
   ports: LevelPorts;
   drag: PointerDrag;
@@ -62,6 +86,4 @@ export interface LevelContext {
   powerMarker: Matter.Body;
   /** Power stocks as held texts, normalised as the screen opened. */
   stocks: HeldPowerStocks;
-  /** How the level was decided, once it is. */
-  outcome: 'won' | 'lost' | null;
 }

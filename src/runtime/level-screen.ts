@@ -2,50 +2,64 @@ import Matter from 'matter-js';
 import { GameClock } from '../platform/clock';
 import { createPointerDrag } from '../platform/pointer-drag';
 import { createEngine, UPDATE_MS } from '../platform/world';
-import { buildDisplay } from './display';
-import { levelCollisionHandler } from './destruction-rules';
-import { installEndScreens } from './end-screens';
-import { endOfLevelWatch } from './end-watch';
+import { installDestructionRules } from './destruction-rules';
+import { installDisplay } from './display';
+import { createEndScreenState, installEndScreens } from './end-screens';
+import { createEndWatchState, installEndWatch } from './end-watch';
 import { installExitFlow } from './exit-flow';
 import { installHaptics } from './haptics';
 import { buildBackground, buildBody } from './level-bodies';
 import type { LevelContext, LevelPorts, NamedBodySet, TargetSet } from './level-context';
 import type { BodySpec, LevelDefinition } from './level-definition';
-import { initialRecord, type LevelRecord } from './level-record';
-import { createPowerMarker } from './power-marker';
+import { createLevelHooks, type LevelFeature, type LevelHooks } from './level-hooks';
+import { initialRecord } from './level-record';
+import { installPowerMarker } from './power-marker';
 import { installPowers } from './powers/install';
-import { openPowerStocksForLevel, readBestScoreForLevel, readCoinsForLevel, readMute } from './saved-progress';
-import { zoomWarnings } from './shots';
-import { addDecorations, aim, createBall, createDecorations, createSling, reload } from './sling';
-import { installSound } from './sound';
-import { updateRotation } from './spin';
-import { dispatchDragCancel, dispatchDragEnd, dispatchDragStart } from './tap-dispatch';
+import { createPowerState } from './powers/power-state';
+import { openPowerStocksForLevel, readBestScoreForLevel } from './saved-progress';
+import { createShotsState, installShots } from './shots';
+import { createBall, createSling, createSlingState, installSling } from './sling';
+import { createSoundState, installSound } from './sound';
+import { installTapDispatch } from './tap-dispatch';
 import { createTargetSet } from './target-layouts';
-import { removeWorldLeavers } from './world-leavers';
+import { installWorldLeavers } from './world-leavers';
 
-/** What other parts of the runtime hang on the level's own handlers (the tray, powers, sounds, end screens). */
-export interface RuntimeHooks {
-  beforeUpdate: Array<(ctx: LevelContext) => void>;
-  collisionStart: Array<(ctx: LevelContext, pairs: Matter.Pair[]) => void>;
-  /** Run once after every update, at the update's pace: the spin and everything else that moves bodies between updates. */
-  frame: Array<(ctx: LevelContext) => void>;
-  /** Run as the screen ends, for what outlives its clock (listeners on the ports). */
-  dispose: Array<() => void>;
-}
+/**
+ * The runtime's features, in the order they install. Within each phase of the hooks a feature's
+ * callbacks run in this order, and the bodies a feature makes are made in it too (their ids and
+ * world order are part of the play): the watch checks before the sling aims, the level's rules
+ * hear a collision before the sounds and the powers, bodies that left are dealt with before the
+ * reload, and the tray is the last body set.
+ */
+const FEATURES: readonly LevelFeature[] = [
+  installEndWatch,
+  installDestructionRules,
+  installWorldLeavers,
+  installSling,
+  installTapDispatch,
+  installShots,
+  installPowerMarker,
+  installSound,
+  installDisplay,
+  installPowers,
+  installEndScreens,
+  installExitFlow,
+  installHaptics,
+];
 
 /** An open level screen: its context, its clock, and the means to run and end it. */
 export interface LevelSession {
   ctx: LevelContext;
   clock: GameClock;
-  hooks: RuntimeHooks;
+  hooks: LevelHooks;
   /** One fixed update with its due timers and what follows it, then one display frame. */
   step(): void;
   dispose(): void;
 }
 
 /**
- * Opens a level: the definition's start-up first, then the runtime's, all before the first update
- * so that no handler ever meets a half-built screen.
+ * Opens a level: the definition's start-up first, then the runtime's features, all before the first
+ * update so that no handler ever meets a half-built screen.
  */
 export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession {
   const clock = new GameClock();
@@ -55,11 +69,10 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
 
   // The level definition's part.
   const background = buildBackground(def.background);
-  const base = initialRecord(def.lvl, def.shoot, readBestScoreForLevel(ports.store, def.lvl), anchor);
+  const record = initialRecord(def.lvl, def.shoot, readBestScoreForLevel(ports.store, def.lvl));
   Matter.Composite.add(world, background);
   const firstBall = createBall(anchor, def.ballPicture);
   const sling = createSling(anchor, firstBall);
-  const record: LevelRecord = { ...base, ball: firstBall, sling, idPow: firstBall.id };
   const targets: TargetSet[] = def.targets.map((spec) => ({
     name: spec.name,
     label: spec.label,
@@ -69,29 +82,35 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
   const setsAt = (before: boolean) =>
     bodySets.filter((_, i) => Boolean(def.bodySets?.[i].beforeTargets) === before).map((s) => s.composite);
   const drag = createPointerDrag(engine);
-  const hooks: RuntimeHooks = { beforeUpdate: [], collisionStart: [], frame: [], dispose: [] };
+  const hooks = createLevelHooks();
+  const namedBodies = new Map<string, Matter.Body>();
+  // The features add the sling's pictures, the display and the power marker as they install.
   const ctx = {
     def,
     engine,
     world,
     record,
+    sling: createSlingState(anchor, firstBall, sling),
+    shots: createShotsState(),
+    powers: createPowerState(firstBall.id),
+    endWatch: createEndWatchState(),
+    endScreen: createEndScreenState(),
+    sound: createSoundState(ports.store),
+    hooks,
     clock,
     ports,
     drag,
     targets,
     bodySets,
-    outcome: null,
-  } as unknown as LevelContext;
+    namedBodies,
+    stocks: openPowerStocksForLevel(ports.store),
+  } as Omit<LevelContext, 'decorations' | 'display' | 'powerMarker'> as LevelContext;
 
-  Matter.Events.on(engine, 'beforeUpdate', () => endOfLevelWatch(ctx));
-  Matter.Events.on(engine, 'collisionStart', levelCollisionHandler(ctx));
-  const namedBodies = new Map<string, Matter.Body>();
   const build = (spec: BodySpec) => {
     const body = buildBody(spec, def.lvl);
     if (spec.name) namedBodies.set(spec.name, body);
     return body;
   };
-  ctx.namedBodies = namedBodies;
   Matter.Composite.add(world, def.statics.map(build));
   if (def.extras) Matter.Composite.add(world, def.extras.map(build));
   Matter.Composite.add(world, setsAt(true));
@@ -99,47 +118,22 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
   Matter.Composite.add(world, drag.constraint);
   for (const t of targets) Matter.Composite.add(world, t.composite);
   Matter.Composite.add(world, setsAt(false));
-  clock.onUpdate(() => Matter.Engine.update(engine, UPDATE_MS));
 
-  // The runtime's part.
-  ctx.decorations = createDecorations(anchor);
-  addDecorations(world, ctx.decorations, firstBall);
-  drag.onDragEnd((e) => dispatchDragEnd(ctx, e.body));
-  drag.onDragStart((e) => dispatchDragStart(ctx, e.body));
-  drag.onDragCancel((e) => dispatchDragCancel(ctx, e.body));
+  // The runtime's part: the session alone listens to the engine and the clock.
+  for (const install of FEATURES) install(ctx);
   Matter.Events.on(engine, 'beforeUpdate', () => {
-    aim(ctx);
-    zoomWarnings(ctx);
     for (const h of hooks.beforeUpdate) h(ctx);
-  });
-  Matter.Events.on(engine, 'afterUpdate', () => {
-    removeWorldLeavers(ctx);
-    reload(ctx);
   });
   Matter.Events.on(engine, 'collisionStart', (e) => {
     for (const h of hooks.collisionStart) h(ctx, e.pairs);
   });
+  Matter.Events.on(engine, 'afterUpdate', () => {
+    for (const h of hooks.afterUpdate) h(ctx);
+  });
+  clock.onUpdate(() => Matter.Engine.update(engine, UPDATE_MS));
   clock.afterUpdate(() => {
-    updateRotation(ctx);
     for (const h of hooks.frame) h(ctx);
   });
-  ctx.powerMarker = createPowerMarker(firstBall.position.x, firstBall.position.y);
-  Matter.Composite.add(world, ctx.powerMarker);
-  record.coins = readCoinsForLevel(ports.store);
-  record.mute = readMute(ports.store);
-  installSound(hooks);
-  ctx.display = buildDisplay(world, {
-    score: record.score,
-    hi: record.hi === null ? '0' : String(record.hi),
-    level: record.lvl,
-    shots: record.shoot,
-    coins: record.coins ?? '0',
-  });
-  ctx.stocks = openPowerStocksForLevel(ports.store);
-  installPowers(ctx, hooks);
-  installEndScreens(ctx, hooks);
-  installExitFlow(ctx, hooks);
-  installHaptics(ctx, hooks);
 
   return {
     ctx,

@@ -1,4 +1,4 @@
-import type Matter from 'matter-js';
+import Matter from 'matter-js';
 import { circle } from '../platform/bodies';
 import { GROUP_NONE } from '../platform/collision-groups';
 import type { LevelContext } from './level-context';
@@ -13,6 +13,13 @@ export function createPowerMarker(x: number, y: number): Matter.Body {
     hidden: true,
     group: GROUP_NONE,
   });
+}
+
+/** The marker goes into the world under the sling's pictures and above the display. */
+export function installPowerMarker(ctx: LevelContext): void {
+  const ball = ctx.sling.ball;
+  ctx.powerMarker = createPowerMarker(ball.position.x, ball.position.y);
+  Matter.Composite.add(ctx.world, ctx.powerMarker);
 }
 
 export function hidePowerMarker(ctx: LevelContext): void {

@@ -3,7 +3,7 @@ import { turnCircleDrawing, type GameBody } from '../platform/body-look';
 import { circle, textBody } from '../platform/bodies';
 import { GROUP_PRESSABLE } from '../platform/collision-groups';
 import type { LevelContext } from './level-context';
-import type { LevelRecord } from './level-record';
+import { powerState, type PowerFlag, type PowerState } from './powers/power-state';
 import type { PowerId } from './saved-progress';
 
 const TRAY_Y = 750;
@@ -16,9 +16,6 @@ const BUTTON_FILL = '#00000088';
 const BUTTON_FILL_ARMED = '#6ae9c488';
 const RING = './circle-.png';
 const RING_ARMED = './circle--.png';
-
-/** The record flag that says a power is armed. */
-export type PowerFlag = 'ballPower' | 'ballPowerLaser' | 'ballPowerBomb' | 'ballPowerW' | 'ballPowerXButton' | 'ballPowerAcero';
 
 interface SlotLook {
   label: string;
@@ -104,7 +101,7 @@ export function replaceCount(tray: PowerTray, id: PowerId, stock: string): void 
 }
 
 /** Every update: an armed slot glows and its ring turns the other way; the fold ring always turns. */
-export function animateTray(tray: PowerTray, r: LevelRecord): void {
+export function animateTray(tray: PowerTray, r: Readonly<PowerState>): void {
   for (const look of POWER_SLOTS) {
     const slot = tray.slots[look.power];
     const armed = r[look.flag];
@@ -121,8 +118,8 @@ export function animateTray(tray: PowerTray, r: LevelRecord): void {
  * schedules its own moves, so a second press during a slide reverses it.
  */
 export function toggleFold(ctx: LevelContext, tray: PowerTray): void {
-  const r = ctx.record;
-  if (r.endGame) return;
+  const r = powerState(ctx);
+  if (ctx.record.endGame) return;
   r.ballPowerComposite = !r.ballPowerComposite;
   const dx = r.ballPowerComposite ? -FOLD_STEP : FOLD_STEP;
   const finalPicture = r.ballPowerComposite ? './next.png' : './next1.png';

@@ -3,6 +3,20 @@ import { circle } from '../platform/bodies';
 import { GROUP_PRESSABLE } from '../platform/collision-groups';
 import { replaceNumber } from './display';
 import type { LevelContext } from './level-context';
+import { isMuted } from './sound';
+
+/** The shots' own state: whether a warning picture is on screen (its zoom runs while one is). */
+export interface ShotsState {
+  numbersPresent: boolean;
+}
+
+export function createShotsState(): ShotsState {
+  return { numbersPresent: false };
+}
+
+function own(ctx: LevelContext): ShotsState {
+  return ctx.shots as ShotsState;
+}
 
 function warningPicture(picture: string, scale: number): Matter.Body {
   return circle(800, 400, 0.01, { isStatic: true, label: 'NUM', picture, scale, z: 99, group: GROUP_PRESSABLE });
@@ -10,7 +24,7 @@ function warningPicture(picture: string, scale: number): Matter.Body {
 
 /** Plays the alarm `times` times, 200 ms apart, unless sound is off. */
 function alarm(ctx: LevelContext, times: number): void {
-  if (ctx.record.mute) return;
+  if (isMuted(ctx)) return;
   for (let i = 0; i < times; i++) {
     if (i === 0) ctx.ports.effects.play('soundalarm');
     else ctx.clock.after(200 * i, () => ctx.ports.effects.play('soundalarm'));
@@ -21,11 +35,11 @@ function alarm(ctx: LevelContext, times: number): void {
 function showWarning(ctx: LevelContext, picture: string, scale: number, ms: number, then?: () => void): void {
   const body = warningPicture(picture, scale);
   Matter.Composite.add(ctx.world, body);
-  ctx.record.numbersPresent = true;
+  own(ctx).numbersPresent = true;
   ctx.clock.after(ms, () => {
     Matter.Composite.remove(ctx.world, body);
     if (then) then();
-    else ctx.record.numbersPresent = false;
+    else own(ctx).numbersPresent = false;
   });
 }
 
@@ -52,7 +66,7 @@ export function updateShootsRes(ctx: LevelContext, n: number): void {
 
 /** The warning zoom: every "NUM" picture grows by 2% per update while a warning shows. */
 export function zoomWarnings(ctx: LevelContext): void {
-  if (!ctx.record.numbersPresent && !ctx.record.endGameWL) return;
+  if (!ctx.shots.numbersPresent && !ctx.endScreen.endGameWL) return;
   for (const b of ctx.world.bodies) {
     const s = b.render.sprite;
     if (b.label === 'NUM' && s) {
@@ -60,4 +74,9 @@ export function zoomWarnings(ctx: LevelContext): void {
       s.yScale *= 1.02;
     }
   }
+}
+
+/** The shots on a level: the warning zoom, after the aim. */
+export function installShots(ctx: LevelContext): void {
+  ctx.hooks.beforeUpdate.push(zoomWarnings);
 }

@@ -4,6 +4,8 @@ import { circle } from '../platform/bodies';
 import { GROUP_PLAYFIELD, GROUP_PRESSABLE, setGroup } from '../platform/collision-groups';
 import type { LevelContext } from './level-context';
 import type { Point } from './level-record';
+import { setPowerFlag } from './powers/power-state';
+import { isMuted } from './sound';
 import { updateShootsRes } from './shots';
 
 const BALL_RADIUS = 30;
@@ -11,6 +13,44 @@ const HOLD = 105;
 const HOLD_TO = 100;
 const RED_RING_AT = 80;
 const LET_GO = 100;
+
+/**
+ * The sling's own state: the ball on it, the press, the shot under way and the balls' spin. Only
+ * this module writes it; the rest of the level reads it through the context.
+ */
+export interface SlingState {
+  /** The fixed end of the sling and the start point of every ball. */
+  ballPositionInit: Point;
+  /** The ball currently bound to the sling. */
+  ball: Matter.Body;
+  sling: Matter.Constraint;
+  /** The ball last pressed; kept after release for the drag clamp. */
+  dragBody: Matter.Body | null;
+  isDraggingBall: boolean;
+  /** The ball was released and has not yet been replaced on the sling. */
+  firing: boolean;
+  /** The spin of every ball, radians per update, and its ceiling. */
+  ballRotate: number;
+  ballRotateMax: number;
+}
+
+export function createSlingState(anchor: Point, ball: Matter.Body, sling: Matter.Constraint): SlingState {
+  return {
+    ballPositionInit: { x: anchor.x, y: anchor.y },
+    ball,
+    sling,
+    dragBody: null,
+    isDraggingBall: false,
+    firing: false,
+    ballRotate: 0,
+    ballRotateMax: 0.3,
+  };
+}
+
+/** The writable state, for this module alone. */
+function own(ctx: LevelContext): SlingState {
+  return ctx.sling as SlingState;
+}
 
 /** `createBall`: a ball waiting on the sling, in the pressable group until it is released. */
 export function createBall(at: Point, picture: string): GameBody {
@@ -78,7 +118,7 @@ export function addDecorations(world: Matter.World, d: SlingDecorations, firstBa
 
 /** Press on a ball: aiming starts and the rings show. */
 export function pressBall(ctx: LevelContext, ball: Matter.Body): void {
-  const r = ctx.record;
+  const r = own(ctx);
   const d = ctx.decorations;
   r.isDraggingBall = true;
   r.dragBody = ball;
@@ -86,7 +126,7 @@ export function pressBall(ctx: LevelContext, ball: Matter.Body): void {
   d.ballLimits.drawRadius = 40;
   r.ballRotateMax = 0.7;
   d.ballLimitsEnd.render.visible = true;
-  if (r.ballPowerLaser) {
+  if (ctx.powers.ballPowerLaser) {
     d.ballArrowL.render.visible = true;
     d.ballArrowLine.render.visible = true;
   }
@@ -94,13 +134,13 @@ export function pressBall(ctx: LevelContext, ball: Matter.Body): void {
 
 /** Aiming, on every update while a ball is held: arrows, rings, and the hold near the anchor. */
 export function aim(ctx: LevelContext): void {
-  const r = ctx.record;
+  const r = own(ctx);
   const ball = r.dragBody;
   if (!r.isDraggingBall || !ball) return;
   const d = ctx.decorations;
   const a = r.ballPositionInit;
   d.pin.render.visible = true;
-  if (!r.ballPowerLaser) d.ballArrow.render.visible = true;
+  if (!ctx.powers.ballPowerLaser) d.ballArrow.render.visible = true;
   const pullX = a.x - ball.position.x;
   const pullY = a.y - ball.position.y;
   Matter.Body.setPosition(d.ballArrow, { x: a.x + 2 * pullX, y: a.y + 2 * pullY });
@@ -132,7 +172,7 @@ export function aim(ctx: LevelContext): void {
 
 /** Aiming stops: the disc clears and the rings and the pin go. */
 function endAim(ctx: LevelContext): void {
-  const r = ctx.record;
+  const r = own(ctx);
   const d = ctx.decorations;
   r.isDraggingBall = false;
   r.ballRotateMax = 0.3;
@@ -144,9 +184,9 @@ function endAim(ctx: LevelContext): void {
 
 /** Release of a ball: it joins the playfield, still held by the spring until the reload lets it go. */
 export function releaseBall(ctx: LevelContext, ball: Matter.Body): void {
-  const r = ctx.record;
+  const r = own(ctx);
   const d = ctx.decorations;
-  if (!r.mute) ctx.ports.effects.play('sounddrag');
+  if (!isMuted(ctx)) ctx.ports.effects.play('sounddrag');
   endAim(ctx);
   r.firing = true;
   setGroup(ball, GROUP_PLAYFIELD);
@@ -162,7 +202,7 @@ export function releaseBall(ctx: LevelContext, ball: Matter.Body): void {
  * No sound, no shot, no rule: only a real release fires. The arrows go at once, as no shot follows.
  */
 export function cancelAim(ctx: LevelContext, ball: Matter.Body): void {
-  const r = ctx.record;
+  const r = own(ctx);
   if (!r.isDraggingBall || r.dragBody !== ball) return;
   const d = ctx.decorations;
   endAim(ctx);
@@ -177,11 +217,11 @@ export function cancelAim(ctx: LevelContext, ball: Matter.Body): void {
 
 /** After every update: a released ball that the spring brought back near the anchor is let go for a new one. */
 export function reload(ctx: LevelContext): void {
-  const r = ctx.record;
-  if (!r.firing || r.shoot <= 0) return;
+  const r = own(ctx);
+  if (!r.firing || ctx.record.shoot <= 0) return;
   const a = r.ballPositionInit;
   if (Math.abs(r.ball.position.x - a.x) >= LET_GO || Math.abs(r.ball.position.y - a.y) >= LET_GO) return;
-  r.ballPowerLaser = false;
+  setPowerFlag(ctx, 'ballPowerLaser', false);
   updateShootsRes(ctx, 1);
   const next = createBall(a, ctx.def.ballPicture);
   r.sling.bodyB = next;
@@ -189,4 +229,31 @@ export function reload(ctx: LevelContext): void {
   r.ball = next;
   Matter.Composite.add(ctx.world, next);
   r.firing = false;
+}
+
+/** A press on anything but a ball: the last pressed ball is forgotten. */
+export function forgetPress(ctx: LevelContext): void {
+  own(ctx).dragBody = null;
+}
+
+/**
+ * `updateRotation`: every ball of the world turns, faster while aimed. It runs once after every
+ * update, which on a 60 Hz display is once a frame, so the spin looks the same on any display and a
+ * headless play turns its balls exactly as the browser does.
+ */
+export function updateRotation(ctx: LevelContext): void {
+  const r = own(ctx);
+  r.ballRotate = Math.min(r.ballRotate + 0.01, r.ballRotateMax);
+  for (const b of ctx.world.bodies) {
+    if (b.label === 'ball') Matter.Body.rotate(b, r.ballRotate);
+  }
+}
+
+/** The sling on a level: its pictures round the anchor, the aim, the reload and the spin. */
+export function installSling(ctx: LevelContext): void {
+  ctx.decorations = createDecorations(ctx.sling.ballPositionInit);
+  addDecorations(ctx.world, ctx.decorations, ctx.sling.ball);
+  ctx.hooks.beforeUpdate.push(aim);
+  ctx.hooks.afterUpdate.push(reload);
+  ctx.hooks.frame.push(updateRotation);
 }

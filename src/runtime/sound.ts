@@ -1,6 +1,25 @@
 import type Matter from 'matter-js';
+import type { Store } from '../platform/store';
 import type { LevelContext } from './level-context';
-import type { RuntimeHooks } from './level-screen';
+import { readMute } from './saved-progress';
+
+/** The sound's own state: whether it is off for this screen. */
+export interface SoundState {
+  mute: boolean;
+}
+
+export function createSoundState(store: Store): SoundState {
+  return { mute: readMute(store) };
+}
+
+export function isMuted(ctx: LevelContext): boolean {
+  return ctx.sound.mute;
+}
+
+/** Sound off or on for the rest of this screen (the caller stores the choice). */
+export function setMuted(ctx: LevelContext, mute: boolean): void {
+  (ctx.sound as SoundState).mute = mute;
+}
 
 const BRICKS = new Set(['brick', 'brickA', 'brickB']);
 const FLOORS = new Set(['ground', 'groundB']);
@@ -26,7 +45,7 @@ export function collisionSound(first: string, second: string): string | null {
 
 /** The runtime's collision sounds, one play per sounding pair, none while sound is off. */
 export function playCollisionSounds(ctx: LevelContext, pairs: Matter.Pair[]): void {
-  if (ctx.record.mute) return;
+  if (isMuted(ctx)) return;
   for (const { bodyA, bodyB } of pairs) {
     const id = collisionSound(bodyA.label, bodyB.label);
     if (id) ctx.ports.effects.play(id);
@@ -34,6 +53,6 @@ export function playCollisionSounds(ctx: LevelContext, pairs: Matter.Pair[]): vo
 }
 
 /** Hangs the level's sounds on the runtime's collision-start handler, ahead of the powers. */
-export function installSound(hooks: RuntimeHooks): void {
-  hooks.collisionStart.push(playCollisionSounds);
+export function installSound(ctx: LevelContext): void {
+  ctx.hooks.collisionStart.push(playCollisionSounds);
 }

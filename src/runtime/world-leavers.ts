@@ -34,3 +34,8 @@ export function removeWorldLeavers(ctx: LevelContext): void {
     }
   }
 }
+
+/** Bodies that left the world are dealt with right after each update, before the sling reloads. */
+export function installWorldLeavers(ctx: LevelContext): void {
+  ctx.hooks.afterUpdate.push(removeWorldLeavers);
+}

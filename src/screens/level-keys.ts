@@ -1,5 +1,6 @@
 import type { PointerDrag } from '../platform/pointer-drag';
 import type { LevelRecord } from '../runtime/level-record';
+import type { SlingState } from '../runtime/sling';
 
 /** How far one arrow press moves the pull point, and how far from the anchor it may go (the ring). */
 export const PULL_STEP = 12;
@@ -17,7 +18,7 @@ const PANEL = { x: 800, y: 400 };
 
 export interface LevelKeyPorts {
   drag: PointerDrag;
-  record: Pick<LevelRecord, 'ballPositionInit' | 'isDraggingBall' | 'endGame'>;
+  level: { readonly record: Pick<LevelRecord, 'endGame'>; readonly sling: Pick<SlingState, 'ballPositionInit' | 'isDraggingBall'> };
   /** False while the loading cover stands: until then no key reaches the level. */
   ready(): boolean;
   /** As the system back does: leave the level for the map. */
@@ -37,15 +38,16 @@ export interface LevelKeys {
  * Enter lets go. On an end panel Space or Enter taps it. Escape leaves for the map, M mutes.
  */
 export function bindLevelKeys(target: Document, ports: LevelKeyPorts): LevelKeys {
-  const { drag, record } = ports;
+  const { drag, level } = ports;
+  const { record } = level;
   let holding = false;
   let pull = { x: 0, y: 0 };
   let moved = true;
 
   const apply = (): void => {
     // Moved only once an update has seen the press on the ball, so the press lands on it.
-    if (!holding || moved || !record.isDraggingBall) return;
-    const a = record.ballPositionInit;
+    if (!holding || moved || !level.sling.isDraggingBall) return;
+    const a = level.sling.ballPositionInit;
     drag.move(a.x + pull.x, a.y + pull.y);
     moved = true;
   };
@@ -64,7 +66,7 @@ export function bindLevelKeys(target: Document, ports: LevelKeyPorts): LevelKeys
       event.preventDefault();
       if (record.endGame) return;
       if (!holding) {
-        const a = record.ballPositionInit;
+        const a = level.sling.ballPositionInit;
         drag.press(a.x, a.y);
         holding = true;
       }

@@ -10,13 +10,14 @@ import type { Store } from '../platform/store';
 import type { LevelNavigation } from '../runtime/level-context';
 import type { LevelDefinition } from '../runtime/level-definition';
 import { destroyBrick } from '../runtime/destruction-rules';
-import { recordSnapshot } from '../runtime/level-record';
+import { levelSnapshot } from '../runtime/level-snapshot';
 import { openLevel, type LevelSession } from '../runtime/level-screen';
 import { recordInputs } from '../runtime/replay/input-recorder';
 import { REPLAY_VERSION } from '../runtime/replay/replay-format';
 import { setInspectable } from './inspection';
 import type { AudioPort } from '../platform/audio-port';
 import { writeMute } from '../runtime/saved-progress';
+import { isMuted, setMuted } from '../runtime/sound';
 import { levelAnnouncer } from './level-announcer';
 import { bindLevelKeys } from './level-keys';
 
@@ -66,24 +67,25 @@ export class WebLevelScreen implements Screen {
     // What the player does is noted as it reaches the game, so a play can be handed out as a replay.
     const recorded = recordInputs(session.ctx.drag, () => session.clock.updates);
     const pointer = bindPointer(canvas, recorded.drag);
-    const { record } = session.ctx;
+    const { ctx } = session;
     // Keys wait for the loading cover to lift, as a finger must.
     let uncovered = false;
     void this.uncovered.then(() => (uncovered = true));
     const keys = bindLevelKeys(document, {
       drag: recorded.drag,
-      record,
+      level: ctx,
       ready: () => uncovered,
       leave: () => this.ports.navigation.toMap(),
       toggleMute: () => {
-        record.mute = !record.mute;
-        writeMute(this.ports.store, record.mute);
-        this.ports.sound?.setMuted(record.mute);
-        if (record.mute) this.ports.sound?.stopMusic();
+        const mute = !isMuted(ctx);
+        setMuted(ctx, mute);
+        writeMute(this.ports.store, mute);
+        this.ports.sound?.setMuted(mute);
+        if (mute) this.ports.sound?.stopMusic();
         else this.ports.sound?.startMusic();
       },
     });
-    const announcer = levelAnnouncer(record);
+    const announcer = levelAnnouncer(ctx.record);
     root.append(announcer.element);
     session.hooks.frame.push(() => {
       keys.frame();
@@ -115,7 +117,7 @@ export class WebLevelScreen implements Screen {
     this.resize.observe(canvas);
     setInspectable({
       screen: () => ({ name: 'level', level: this.def.lvl }),
-      level: () => ({ ...recordSnapshot(session.ctx.record), outcome: session.ctx.outcome }),
+      level: () => levelSnapshot(session.ctx),
       world: () => session.ctx.world,
       toClient: (x, y) => worldToClient(canvas, x, y),
       advance: (n) => {

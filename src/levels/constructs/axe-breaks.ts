@@ -7,7 +7,7 @@ import type { BallRule } from '../../runtime/level-definition';
  */
 export function axeBreaks(label: string): BallRule {
   return (ctx, _ball, other) => {
-    if (!ctx.record.ballPower || other.label !== label) return;
+    if (!ctx.powers.ballPower || other.label !== label) return;
     ctx.ports.particles.burst(other.position.x, other.position.y, '#FF0000', 10, 2, 4);
     // Deep, so that a body inside a body set of the world goes as well.
     Matter.Composite.remove(ctx.world, other, true);

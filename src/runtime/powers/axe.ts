@@ -2,6 +2,6 @@ import type { LevelContext } from '../level-context';
 
 /** The axe: the ball on the sling shows it; the flag itself is what the level rules read. */
 export function armAxe(ctx: LevelContext): void {
-  const sprite = ctx.record.ball.render.sprite;
+  const sprite = ctx.sling.ball.render.sprite;
   if (sprite) sprite.texture = './axe.png';
 }

@@ -3,6 +3,7 @@ import { circle } from '../../platform/bodies';
 import { GROUP_PLAYFIELD } from '../../platform/collision-groups';
 import type { LevelContext } from '../level-context';
 import { hidePowerMarker } from '../power-marker';
+import { setPowerFlag } from './power-state';
 
 const BRICKS = new Set(['brick', 'brickA', 'brickB']);
 const BLAST_RADIUS = 130;
@@ -21,13 +22,13 @@ function createBlast(x: number, y: number): Matter.Body {
  * that every dynamic body within its reach begins to touch on the next update, for 100 ms.
  */
 export function layBomb(ctx: LevelContext, ball: Matter.Body): void {
-  const { world, clock, record } = ctx;
+  const { world, clock } = ctx;
   const bomb = createBomb(ball.position.x, ball.position.y);
   Matter.Composite.remove(world, ball);
-  record.ballPower = false;
+  setPowerFlag(ctx, 'ballPower', false);
   hidePowerMarker(ctx);
   Matter.Composite.add(world, bomb);
-  record.ballPowerBomb = false;
+  setPowerFlag(ctx, 'ballPowerBomb', false);
   const picture = (p: string) => {
     if (bomb.render.sprite) bomb.render.sprite.texture = p;
   };
@@ -44,7 +45,7 @@ export function layBomb(ctx: LevelContext, ball: Matter.Body): void {
 /** Collision-start: an armed bomb goes down on the first ball-brick pair of the event. */
 export function bombOnStrike(ctx: LevelContext, pairs: Matter.Pair[]): void {
   for (const { bodyA, bodyB } of pairs) {
-    if (!ctx.record.ballPowerBomb) return;
+    if (!ctx.powers.ballPowerBomb) return;
     if (bodyA.label === 'ball' && BRICKS.has(bodyB.label)) layBomb(ctx, bodyA);
     else if (bodyB.label === 'ball' && BRICKS.has(bodyA.label)) layBomb(ctx, bodyB);
   }

@@ -2,6 +2,7 @@ import Matter from 'matter-js';
 import { circle } from '../../platform/bodies';
 import { GROUP_GHOST } from '../../platform/collision-groups';
 import type { LevelContext } from '../level-context';
+import { powerState } from './power-state';
 
 const EVERY_UPDATES = 100;
 const PUSH = 0.25;
@@ -18,14 +19,14 @@ export function createBallShadow(x: number, y: number): Matter.Body {
  * carries over from one aim to the next.
  */
 export function flyGhostBalls(ctx: LevelContext): void {
-  const r = ctx.record;
-  const ball = r.dragBody;
-  if (!r.ballPowerXButton || !r.isDraggingBall || !ball) return;
+  const r = powerState(ctx);
+  const ball = ctx.sling.dragBody;
+  if (!r.ballPowerXButton || !ctx.sling.isDraggingBall || !ball) return;
   r.ballPowerXButtonCount += 1;
   if (r.ballPowerXButtonCount < EVERY_UPDATES) return;
   const ghost = createBallShadow(ball.position.x, ball.position.y);
   Matter.Composite.add(ctx.world, ghost);
-  const a = r.ballPositionInit;
+  const a = ctx.sling.ballPositionInit;
   const dx = a.x - ball.position.x;
   const dy = a.y - ball.position.y;
   const length = Math.hypot(dx, dy);

@@ -1,6 +1,7 @@
 import Matter from 'matter-js';
 import { turnCircleDrawing } from '../../platform/body-look';
 import type { LevelContext } from '../level-context';
+import { powerState } from './power-state';
 
 /** Labels whose touch ends an armed weight or steel ball, whichever ball touches them. */
 const ENDS_HEAVY = new Set(['brick', 'brickA', 'brickB', 'ground', 'groundB', 'rock']);
@@ -8,18 +9,18 @@ const MARKER_TURN = 5;
 
 /** The weight: a heavier, duller ball that the power marker follows. */
 export function armWeight(ctx: LevelContext): void {
-  const ball = ctx.record.ball;
+  const ball = ctx.sling.ball;
   ball.friction = 0.5;
   ball.restitution = 0.2;
   Matter.Body.setDensity(ball, 2);
-  ctx.record.idPow = ball.id;
+  powerState(ctx).idPow = ball.id;
   ctx.powerMarker.render.visible = true;
   Matter.Body.setPosition(ctx.powerMarker, { x: ball.position.x, y: ball.position.y });
 }
 
 /** The steel ball: heavier still, a little smaller, and drawn as a bowling ball. */
 export function armSteel(ctx: LevelContext): void {
-  const ball = ctx.record.ball;
+  const ball = ctx.sling.ball;
   ball.friction = 0.5;
   ball.restitution = 0.2;
   Matter.Body.setDensity(ball, 4);
@@ -35,7 +36,7 @@ export function armSteel(ctx: LevelContext): void {
 
 /** Collision-start: any ball meeting a brick, the ground, a ledge or a rock ends weight and steel. */
 export function clearHeavyOnTouch(ctx: LevelContext, pairs: Matter.Pair[]): void {
-  const r = ctx.record;
+  const r = powerState(ctx);
   for (const { bodyA, bodyB } of pairs) {
     if ((bodyA.label === 'ball' && ENDS_HEAVY.has(bodyB.label)) || (bodyB.label === 'ball' && ENDS_HEAVY.has(bodyA.label))) {
       r.ballPowerW = false;
@@ -46,12 +47,12 @@ export function clearHeavyOnTouch(ctx: LevelContext, pairs: Matter.Pair[]): void
 
 /** Before-update: the marker spins while a weight is armed. */
 export function spinMarker(ctx: LevelContext): void {
-  if (ctx.record.ballPowerW) turnCircleDrawing(ctx.powerMarker, MARKER_TURN);
+  if (ctx.powers.ballPowerW) turnCircleDrawing(ctx.powerMarker, MARKER_TURN);
 }
 
 /** After each update: the marker sits on the weighted ball while the weight is armed. */
 export function followWeightedBall(ctx: LevelContext): void {
-  const r = ctx.record;
+  const r = ctx.powers;
   if (!r.ballPowerW) return;
   const ball = ctx.world.bodies.find((b) => b.id === r.idPow && b.label === 'ball');
   if (ball) Matter.Body.setPosition(ctx.powerMarker, { x: ball.position.x, y: ball.position.y });

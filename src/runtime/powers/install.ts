@@ -1,12 +1,11 @@
 import Matter from 'matter-js';
 import type { LevelContext } from '../level-context';
-import type { RuntimeHooks } from '../level-screen';
 import { animateTray, buildPowerTray, POWER_SLOTS, replaceCount, toggleFold, type PowerTray } from '../power-tray';
 import { takePowerStock, type PowerId } from '../saved-progress';
-import { onTap } from '../tap-dispatch';
 import { armAxe } from './axe';
 import { bombOnStrike } from './bomb';
 import { flyGhostBalls } from './ghost-balls';
+import { powerState } from './power-state';
 import { armSteel, armWeight, clearHeavyOnTouch, followWeightedBall, spinMarker } from './heavy-ball';
 
 /** What arming does to the ball beyond setting the flag; laser, bomb and ghost balls need nothing. */
@@ -21,9 +20,9 @@ const ON_ARM: Partial<Record<PowerId, (ctx: LevelContext) => void>> = {
  * stock above 0. The stock goes down by one, is stored, and shows under the button.
  */
 export function armPower(ctx: LevelContext, tray: PowerTray, id: PowerId): boolean {
-  const r = ctx.record;
+  const r = powerState(ctx);
   const { look } = tray.slots[id];
-  if (r.endGame || r[look.flag]) return false;
+  if (ctx.record.endGame || r[look.flag]) return false;
   const next = takePowerStock(ctx.ports.store, id, ctx.stocks[id]);
   if (next === null) return false;
   ctx.stocks[id] = next;
@@ -34,13 +33,14 @@ export function armPower(ctx: LevelContext, tray: PowerTray, id: PowerId): boole
 }
 
 /** Builds the tray as the last body set of the world and hangs every power on the level's handlers. */
-export function installPowers(ctx: LevelContext, hooks: RuntimeHooks): PowerTray {
+export function installPowers(ctx: LevelContext): PowerTray {
+  const { hooks } = ctx;
   const tray = buildPowerTray(ctx.stocks);
   Matter.Composite.add(ctx.world, tray.composite);
-  for (const look of POWER_SLOTS) onTap(ctx, look.label, () => armPower(ctx, tray, look.power));
-  onTap(ctx, 'Back', () => toggleFold(ctx, tray));
+  for (const look of POWER_SLOTS) hooks.taps.set(look.label, () => armPower(ctx, tray, look.power));
+  hooks.taps.set('Back', () => toggleFold(ctx, tray));
   hooks.beforeUpdate.push(() => {
-    animateTray(tray, ctx.record);
+    animateTray(tray, ctx.powers);
     spinMarker(ctx);
     flyGhostBalls(ctx);
   });

@@ -32,7 +32,7 @@ export function applyInput(level: HeadlessLevel, input: ReplayInput): void {
 /** What the level has come to so far. */
 export function resultOf(level: HeadlessLevel, decidedAt: number | null): ReplayResult {
   const r = level.ctx.record;
-  const outcome = level.ctx.outcome ?? 'undecided';
+  const outcome = level.ctx.record.outcome ?? 'undecided';
   return {
     outcome,
     score: r.score,
