@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import type { HeadlessLevel } from '../../src/runtime/headless-play';
 import { isInWorld } from '../../src/platform/world';
 import { meet, open } from './level-fixtures';
+import { setPowerFlag } from '../../src/runtime/powers/power-state';
 
 const withLabel = (p: HeadlessLevel, label: string) => Matter.Composite.allBodies(p.ctx.world).filter((b) => b.label === label);
 
@@ -17,7 +18,7 @@ describe('the big ball', () => {
   ])('level $lvl, ball listed first: $ballFirst: a burst at the first body and a shove to (15, 0)', ({ lvl, ballFirst }) => {
     const p = open(lvl);
     const [big] = withLabel(p, 'bigball');
-    const ball = p.ctx.record.ball;
+    const ball = p.ctx.sling.ball;
     Matter.Body.setVelocity(big, { x: -3, y: 4 });
     const [first, second] = ballFirst ? [ball, big] : [big, ball];
     meet(p, first, second);
@@ -42,7 +43,7 @@ describe('the big ball', () => {
     const p = open(4);
     const [big] = withLabel(p, 'bigball');
     for (let i = 0; i < 5; i++) {
-      meet(p, p.ctx.record.ball, big);
+      meet(p, p.ctx.sling.ball, big);
       p.run(20);
     }
     expect(big.isStatic).toBe(true);
@@ -56,15 +57,15 @@ describe('the big ball', () => {
   ])('level $lvl with the axe armed: the big ball is broken: $breaks', ({ lvl, breaks }) => {
     const p = open(lvl);
     const [big] = withLabel(p, 'bigball');
-    const ball = p.ctx.record.ball;
-    p.ctx.record.ballPower = true;
+    const ball = p.ctx.sling.ball;
+    setPowerFlag(p.ctx, 'ballPower', true);
     meet(p, big, ball);
     const shove = { x: big.position.x, y: big.position.y, color: big.render.fillStyle, count: 4, minSize: 4, maxSize: 6 };
     // The shove comes first, then the axe as the ball branch's last test.
     const smash = { x: big.position.x, y: big.position.y, color: '#FF0000', count: 10, minSize: 2, maxSize: 4 };
     expect(p.particles.bursts).toEqual(breaks ? [shove, smash] : [shove]);
     expect(isInWorld(p.ctx.world, big)).toBe(!breaks);
-    expect(p.ctx.record.ballPower).toBe(true);
+    expect(p.ctx.powers.ballPower).toBe(true);
   });
 
   test('level 2: a shot into the big ball rolls it towards the stack', () => {
@@ -88,21 +89,21 @@ describe('bumpers and loose balls', () => {
     const p = open(lvl);
     const pinballs = withLabel(p, 'pinball');
     expect(pinballs).toHaveLength(lvl === 5 ? 7 : 3);
-    p.ctx.record.ballPower = axe;
-    const ball = p.ctx.record.ball;
+    setPowerFlag(p.ctx, 'ballPower', axe);
+    const ball = p.ctx.sling.ball;
     pinballs.forEach((b, i) => (i % 2 === 0 ? meet(p, ball, b) : meet(p, b, ball)));
     const smashes = pinballs.map((b) => ({ x: b.position.x, y: b.position.y, color: '#FF0000', count: 10, minSize: 2, maxSize: 4 }));
     expect(p.particles.bursts).toEqual(axe ? smashes : []);
     for (const b of pinballs) expect(isInWorld(p.ctx.world, b)).toBe(!axe);
     // Breaking bumpers never disarms the axe; only a ledge or the bottom wall does.
-    expect(p.ctx.record.ballPower).toBe(axe);
+    expect(p.ctx.powers.ballPower).toBe(axe);
     expect(isInWorld(p.ctx.world, ball)).toBe(true);
     expect(p.ctx.record.score).toBe(0);
   });
 
   test('the axe breaks a bumper only for a ball: a brick that meets it leaves it standing', () => {
     const p = open(3);
-    p.ctx.record.ballPower = true;
+    setPowerFlag(p.ctx, 'ballPower', true);
     const [bumper] = withLabel(p, 'pinball');
     meet(p, p.ctx.targets[0].composite.bodies[0], bumper);
     expect(isInWorld(p.ctx.world, bumper)).toBe(true);
@@ -129,7 +130,7 @@ describe('bumpers and loose balls', () => {
   test.each([false, true])('level 3: a shot straight up into the middle bumper, axe armed: %s', (axe) => {
     const p = open(3);
     p.run(150);
-    p.ctx.record.ballPower = axe;
+    setPowerFlag(p.ctx, 'ballPower', axe);
     const middle = withLabel(p, 'pinball').find((b) => b.position.x === 800)!;
     p.shoot({ x: 800, y: 650 + 100 });
     p.run(40);

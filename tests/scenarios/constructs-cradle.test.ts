@@ -7,6 +7,7 @@ import { applyRules } from '../../src/runtime/destruction-rules';
 import { still } from '../../src/runtime/end-watch';
 import type { HeadlessLevel } from '../../src/runtime/headless-play';
 import { open } from './level-fixtures';
+import { setPowerFlag } from '../../src/runtime/powers/power-state';
 
 const cradle = (p: HeadlessLevel, name: string): Matter.Composite => {
   const set = p.ctx.bodySets.find((s) => s.name === name);
@@ -94,9 +95,9 @@ describe('the axe and the cradle balls', () => {
     const p = open(lvl);
     const set = cradle(p, name);
     const struck = set.bodies[1];
-    const ball = p.ctx.record.ball;
+    const ball = p.ctx.sling.ball;
     const otherCounts = others.map((o) => cradle(p, o).bodies.length);
-    p.ctx.record.ballPower = true;
+    setPowerFlag(p.ctx, 'ballPower', true);
     applyRules(p.ctx, struck, ball, p.ctx.def.rules ?? {});
     expect(p.particles.bursts).toEqual([{ x: struck.position.x, y: struck.position.y, color: '#FF0000', count: 10, minSize: 2, maxSize: 4 }]);
     expect(isInWorld(p.ctx.world, struck)).toBe(false);
@@ -104,15 +105,15 @@ describe('the axe and the cradle balls', () => {
     expect(set.constraints.some((c) => c.bodyB === struck)).toBe(true);
     expect(others.map((o) => cradle(p, o).bodies.length)).toEqual(otherCounts);
     expect(isInWorld(p.ctx.world, ball)).toBe(true);
-    expect(p.ctx.record.ballPower).toBe(true);
+    expect(p.ctx.powers.ballPower).toBe(true);
     expect(p.ctx.record.score).toBe(0);
   });
 
   test('without the axe a ball only pushes a cradle ball, and nothing but a ball breaks one', () => {
     const p = open(13);
     const set = cradle(p, 'newton');
-    applyRules(p.ctx, p.ctx.record.ball, set.bodies[0], p.ctx.def.rules ?? {});
-    p.ctx.record.ballPower = true;
+    applyRules(p.ctx, p.ctx.sling.ball, set.bodies[0], p.ctx.def.rules ?? {});
+    setPowerFlag(p.ctx, 'ballPower', true);
     applyRules(p.ctx, p.ctx.targets[0].composite.bodies[0], set.bodies[1], p.ctx.def.rules ?? {});
     const ground = p.ctx.world.bodies.find((b) => b.label === 'ground')!;
     applyRules(p.ctx, set.bodies[2], ground, p.ctx.def.rules ?? {});

@@ -6,11 +6,12 @@ import { still } from '../../src/runtime/end-watch';
 import type { HeadlessLevel } from '../../src/runtime/headless-play';
 import { createBallShadow } from '../../src/runtime/powers/ghost-balls';
 import { meet, open } from './level-fixtures';
+import { setPowerFlag } from '../../src/runtime/powers/power-state';
 
 const flasksOf = (p: HeadlessLevel) => p.ctx.world.bodies.filter((b) => b.label === 'flask');
 const ballsOf = (p: HeadlessLevel) => p.ctx.world.bodies.filter((b) => b.label === 'ball');
 /** Balls a flask let out: every ball but the one on the sling. */
-const flaskBalls = (p: HeadlessLevel) => ballsOf(p).filter((b) => b !== p.ctx.record.ball);
+const flaskBalls = (p: HeadlessLevel) => ballsOf(p).filter((b) => b !== p.ctx.sling.ball);
 
 /** A released ball somewhere in the field, moving at `v`. */
 function flyingBall(p: HeadlessLevel, at: Matter.Vector, v: Matter.Vector): Matter.Body {
@@ -41,7 +42,7 @@ describe('the flask', () => {
     const [f] = flasksOf(p);
     const at = { ...f.position };
     const ball = flyingBall(p, { x: 300, y: 600 }, { x: 6, y: -8 });
-    const sling = p.ctx.record.ball;
+    const sling = p.ctx.sling.ball;
     if (ballFirst) meet(p, ball, f);
     else meet(p, f, ball);
     expect(p.particles.bursts).toEqual([{ ...at, color: 'green', count: 4, minSize: 4, maxSize: 6 }]);
@@ -52,8 +53,8 @@ describe('the flask', () => {
     expect(made.render.sprite?.texture).toBe('./ball3.png');
     expect(groupOf(made)).toBe(2);
     // It belongs to no sling and costs nothing; nothing is scored and the rule itself plays no sound.
-    expect(p.ctx.record.ball).toBe(sling);
-    expect(p.ctx.record.sling.bodyB).toBe(sling);
+    expect(p.ctx.sling.ball).toBe(sling);
+    expect(p.ctx.sling.sling.bodyB).toBe(sling);
     expect(p.ctx.record.shoot).toBe(15);
     expect(p.ctx.record.score).toBe(0);
     expect(p.effects.played).toEqual([]);
@@ -126,10 +127,10 @@ describe('the flask', () => {
     test.each(['groundB', 'ground', 'rock'])('it is lost on "%s", and takes the armed axe with it', (label) => {
       const { p, made } = withFlaskBall();
       const other = Matter.Composite.allBodies(p.ctx.world).find((b) => b.label === label)!;
-      p.ctx.record.ballPower = true;
+      setPowerFlag(p.ctx, 'ballPower', true);
       meet(p, made, other);
       expect(isInWorld(p.ctx.world, made)).toBe(false);
-      expect(p.ctx.record.ballPower).toBe(false);
+      expect(p.ctx.powers.ballPower).toBe(false);
       expect(p.particles.bursts.at(-1)).toMatchObject({ color: '#FFFFFF', count: 10 });
       // An armed ball breaks the rock it is lost on.
       expect(isInWorld(p.ctx.world, other)).toBe(label !== 'rock');
@@ -147,7 +148,7 @@ describe('the flask', () => {
       p.run(1);
       const turn = made.angle;
       p.run(1);
-      expect(made.angle - turn).toBeCloseTo(p.ctx.record.ballRotate, 6);
+      expect(made.angle - turn).toBeCloseTo(p.ctx.sling.ballRotate, 6);
       expect(still(p.ctx.world)).toBe(false);
       Matter.Composite.remove(p.ctx.world, made);
       expect(still(p.ctx.world)).toBe(true);
@@ -171,7 +172,7 @@ describe('the flask', () => {
     let made: Matter.Body | undefined;
     for (let i = 0; i < 60 && !made; i++) {
       p.run(1);
-      made = flaskBalls(p).find((b) => Math.hypot(b.position.x - 500, b.position.y - 275) < 60 && b !== p.ctx.record.dragBody);
+      made = flaskBalls(p).find((b) => Math.hypot(b.position.x - 500, b.position.y - 275) < 60 && b !== p.ctx.sling.dragBody);
     }
     expect(made).toBeDefined();
     expect(flasksOf(p).map((f) => f.position.x)).toEqual([1100]);

@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import type { HeadlessLevel } from '../../src/runtime/headless-play';
 import { isInWorld } from '../../src/platform/world';
 import { meet, named, open } from './level-fixtures';
+import { setPowerFlag } from '../../src/runtime/powers/power-state';
 
 
 /** The centre of a named body after each of `n` updates. */
@@ -80,14 +81,14 @@ describe('the moving obstacle of level 11', () => {
   ])('a ball meets it, axe armed: $axe, ball listed first: $ballFirst', ({ axe, ballFirst }) => {
     const p = open(11);
     const ob = named(p, 'pinball');
-    const ball = p.ctx.record.ball;
-    p.ctx.record.ballPower = axe;
+    const ball = p.ctx.sling.ball;
+    setPowerFlag(p.ctx, 'ballPower', axe);
     if (ballFirst) meet(p, ball, ob);
     else meet(p, ob, ball);
     expect(p.particles.bursts).toEqual(axe ? [red(ob)] : []);
     expect(isInWorld(p.ctx.world, ob)).toBe(!axe);
     // The axe flies on armed; the ball is not lost.
-    expect(p.ctx.record.ballPower).toBe(axe);
+    expect(p.ctx.powers.ballPower).toBe(axe);
     expect(isInWorld(p.ctx.world, ball)).toBe(true);
   });
 
@@ -95,8 +96,8 @@ describe('the moving obstacle of level 11', () => {
     const p = open(11);
     p.run(100);
     const ob = named(p, 'pinball');
-    p.ctx.record.ballPower = true;
-    meet(p, p.ctx.record.ball, ob);
+    setPowerFlag(p.ctx, 'ballPower', true);
+    meet(p, p.ctx.sling.ball, ob);
     const at = { ...ob.position };
     p.run(100);
     expect(ob.position).toEqual(at);
@@ -105,7 +106,7 @@ describe('the moving obstacle of level 11', () => {
 
   test('a brick that meets it with the axe armed leaves it standing', () => {
     const p = open(11);
-    p.ctx.record.ballPower = true;
+    setPowerFlag(p.ctx, 'ballPower', true);
     const ob = named(p, 'pinball');
     meet(p, p.ctx.targets[0].composite.bodies[0], ob);
     expect(isInWorld(p.ctx.world, ob)).toBe(true);
@@ -120,7 +121,7 @@ describe('the moving obstacle of level 11', () => {
     p.shoot({ x: 800, y: 750 }, { pullUpdates: 5, holdUpdates: 0 });
     let lowestAfterRise = Infinity;
     let touched = false;
-    const ball = p.ctx.record.dragBody!;
+    const ball = p.ctx.sling.dragBody!;
     for (let i = 0; i < 60; i++) {
       p.run(1);
       if (Math.hypot(ball.position.x - ob.position.x, ball.position.y - ob.position.y) < 85) touched = true;
@@ -165,22 +166,22 @@ describe('the rock of level 16', () => {
   ])('a ball that touches it is lost; the axe breaks it first. Axe $axe, ball listed first $ballFirst', ({ axe, ballFirst }) => {
     const p = open(16);
     const [r] = rocks(p);
-    const ball = p.ctx.record.ball;
-    p.ctx.record.ballPower = axe;
+    const ball = p.ctx.sling.ball;
+    setPowerFlag(p.ctx, 'ballPower', axe);
     if (ballFirst) meet(p, ball, r);
     else meet(p, r, ball);
     expect(p.particles.bursts).toEqual(axe ? [red(r), white(ball)] : [white(ball)]);
     expect(isInWorld(p.ctx.world, r)).toBe(!axe);
     expect(isInWorld(p.ctx.world, ball)).toBe(false);
-    expect(p.ctx.record.ballPower).toBe(false);
+    expect(p.ctx.powers.ballPower).toBe(false);
     expect(p.ctx.record.score).toBe(0);
   });
 
   test('an armed ball that begins to touch two rocks at once breaks only the first', () => {
     const p = open(16);
     const [a, b] = rocks(p);
-    const ball = p.ctx.record.ball;
-    p.ctx.record.ballPower = true;
+    const ball = p.ctx.sling.ball;
+    setPowerFlag(p.ctx, 'ballPower', true);
     meet(p, ball, a);
     meet(p, b, ball);
     expect(p.particles.bursts).toEqual([red(a), white(ball), white(ball)]);
@@ -190,7 +191,7 @@ describe('the rock of level 16', () => {
   test('only a ball is taken: a brick or a loose ball that meets a rock stays', () => {
     const p = open(16);
     const [r] = rocks(p);
-    p.ctx.record.ballPower = true;
+    setPowerFlag(p.ctx, 'ballPower', true);
     const brick = p.ctx.targets[0].composite.bodies[0];
     const loose = Matter.Composite.allBodies(p.ctx.world).find((b) => b.label === 'pinball')!;
     meet(p, brick, r);
@@ -202,29 +203,29 @@ describe('the rock of level 16', () => {
   test('after the level\'s rules a rock counts as ground: the weight is dropped and the ground sound plays', () => {
     const p = open(16);
     const [r] = rocks(p);
-    const ball = p.ctx.record.ball;
-    p.ctx.record.ballPowerW = true;
-    p.ctx.record.ballPowerAcero = true;
+    const ball = p.ctx.sling.ball;
+    setPowerFlag(p.ctx, 'ballPowerW', true);
+    setPowerFlag(p.ctx, 'ballPowerAcero', true);
     Matter.Events.trigger(p.ctx.engine, 'collisionStart', { pairs: [{ bodyA: ball, bodyB: r }] });
     expect(p.effects.played).toEqual(['soundexplode']);
-    expect([p.ctx.record.ballPowerW, p.ctx.record.ballPowerAcero]).toEqual([false, false]);
+    expect([p.ctx.powers.ballPowerW, p.ctx.powers.ballPowerAcero]).toEqual([false, false]);
     expect(isInWorld(p.ctx.world, ball)).toBe(false);
   });
 
   test.each([false, true])('a shot straight up into the rock above the sling; axe armed: %s', (axe) => {
     const p = open(16);
     p.run(150);
-    p.ctx.record.ballPower = axe;
+    setPowerFlag(p.ctx, 'ballPower', axe);
     const top = rocks(p).find((r) => r.position.x === 800)!;
     p.shoot({ x: 800, y: 650 }, { pullUpdates: 5, holdUpdates: 0 });
-    const fired = p.ctx.record.dragBody!;
+    const fired = p.ctx.sling.dragBody!;
     p.run(40);
     expect(isInWorld(p.ctx.world, fired)).toBe(false);
     expect(isInWorld(p.ctx.world, top)).toBe(!axe);
     const at = p.particles.bursts.find((b) => b.color === '#FFFFFF')!;
     // Lost at the stone, not at a ledge or the top wall.
     expect(Math.hypot(at.x - 800, at.y - 150)).toBeLessThan(85);
-    expect(p.ctx.record.ballPower).toBe(false);
+    expect(p.ctx.powers.ballPower).toBe(false);
   });
 });
 
@@ -263,7 +264,7 @@ describe('moving rocks of levels 17 and 18', () => {
 
   test('level 17: on its first rise the right rock passes over the waiting ball without touching it', () => {
     const p = open(17);
-    const ball = p.ctx.record.ball;
+    const ball = p.ctx.sling.ball;
     p.run(WARM_UP + 120);
     expect(isInWorld(p.ctx.world, ball)).toBe(true);
     expect(ball.position.x).toBeCloseTo(800, 0);
@@ -275,8 +276,8 @@ describe('moving rocks of levels 17 and 18', () => {
     const p = open(18);
     p.run(WARM_UP + 30);
     const r = named(p, 'pinball');
-    p.ctx.record.ballPower = true;
-    meet(p, p.ctx.record.ball, r);
+    setPowerFlag(p.ctx, 'ballPower', true);
+    meet(p, p.ctx.sling.ball, r);
     const at = { ...r.position };
     p.run(50);
     expect(r.position).toEqual(at);

@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { lvl1 } from '../../src/levels/lvl1';
 import { applyRules } from '../../src/runtime/destruction-rules';
 import { playLevel } from '../../src/runtime/headless-play';
+import { setPowerFlag } from '../../src/runtime/powers/power-state';
 
 function bodyLabelled(world: Matter.World, label: string): Matter.Body {
   const b = Matter.Composite.allBodies(world).find((x) => x.label === label);
@@ -19,7 +20,7 @@ describe('the standard destruction rules', () => {
     const ground = bodyLabelled(ctx.world, 'ground');
     ctx.record.shoot = 7;
     applyRules(ctx, brick, ground, {});
-    applyRules(ctx, ctx.record.ball, brick, {});
+    applyRules(ctx, ctx.sling.ball, brick, {});
     expect(ctx.record.score).toBe(14);
     expect(stack.bodies).toHaveLength(49);
     expect(g.particles.bursts.filter((b) => b.count === 4)).toHaveLength(2);
@@ -37,21 +38,21 @@ describe('the standard destruction rules', () => {
     const g = playLevel(lvl1);
     const { ctx } = g;
     const stack = ctx.targets[0].composite;
-    const pick = (label: string) => (label === 'brick' ? stack.bodies[0] : label === 'ball' ? ctx.record.ball : bodyLabelled(ctx.world, label));
-    const ball = ctx.record.ball;
-    ctx.record.ballPower = true;
+    const pick = (label: string) => (label === 'brick' ? stack.bodies[0] : label === 'ball' ? ctx.sling.ball : bodyLabelled(ctx.world, label));
+    const ball = ctx.sling.ball;
+    setPowerFlag(ctx, 'ballPower', true);
     applyRules(ctx, pick(pair[0]), pick(pair[1]), {});
     expect(stack.bodies).toHaveLength(bricksLeft);
     expect(ctx.world.bodies.includes(ball)).toBe(!ballGone);
     // Losing a ball also clears the axe.
-    expect(ctx.record.ballPower).toBe(!ballGone);
+    expect(ctx.powers.ballPower).toBe(!ballGone);
   });
 
   test('a brick scores M times the shots left and pops its points up for half a second', () => {
     const g = playLevel({ ...lvl1, multiplier: 3 });
     const { ctx } = g;
     ctx.record.shoot = 5;
-    applyRules(ctx, ctx.record.ball, ctx.targets[0].composite.bodies[0], {});
+    applyRules(ctx, ctx.sling.ball, ctx.targets[0].composite.bodies[0], {});
     const popup = () => ctx.world.bodies.filter((b) => (b as { text?: { content: string; size: number } }).text?.size === 20);
     expect(popup()).toHaveLength(1);
     g.run(29); // 483 ms

@@ -22,8 +22,8 @@ function clearStack(ctx: LevelContext, hits: number): void {
 
 /** Steps until the level is decided; returns the game time of the deciding update. */
 function runToEnd(s: Pick<LevelSession, 'ctx' | 'clock' | 'step'>, limit = 1200): number {
-  for (let i = 0; i < limit && !s.ctx.outcome; i++) s.step();
-  if (!s.ctx.outcome) throw new Error('level never decided');
+  for (let i = 0; i < limit && !s.ctx.record.outcome; i++) s.step();
+  if (!s.ctx.record.outcome) throw new Error('level never decided');
   return s.clock.now() - UPDATE_MS;
 }
 
@@ -60,11 +60,11 @@ describe('the win screen', () => {
     const g = playLevel(lvl1);
     g.run(5);
     clearStack(g.ctx, hits);
-    const ball = g.ctx.record.ball;
+    const ball = g.ctx.sling.ball;
     const won = runToEnd(g);
     const { ctx } = g;
-    expect(ctx.outcome).toBe('won');
-    expect(ctx.record.stars).toBe(stars);
+    expect(ctx.record.outcome).toBe('won');
+    expect(ctx.endScreen.stars).toBe(stars);
     expect(ctx.world.bodies).not.toContain(ball);
 
     // Overlay, panel, final score, three empty stars, then the tap hint, all at once.
@@ -88,7 +88,7 @@ describe('the win screen', () => {
       tapHere: bodies(ctx, './tap-here.png').length,
       arrows: ['NE1', 'NE2'].filter((l) => labelled(ctx, l)).length,
       panel: labelled(ctx, 'WL')!.render.sprite!.xScale,
-      settled: ctx.record.scaleW === 1 && !ctx.record.endGameWL,
+      settled: ctx.endScreen.scaleW === 1 && !ctx.endScreen.endGameWL,
     }));
     for (let k = 1; k <= stars; k++) expectDueAt(firstAt(line, (v) => v.full.length === k), 500 + 500 * k);
     expect(line.at(-1)!.v.full).toEqual([740, 800, 860].slice(0, stars));
@@ -155,7 +155,7 @@ describe('the win screen', () => {
     const g = playLevel(lvl1, stored === null ? {} : { lvl1: stored });
     clearStack(g.ctx, 0);
     runToEnd(g);
-    expect(g.ctx.outcome).toBe('won');
+    expect(g.ctx.record.outcome).toBe('won');
     expect(g.store.writes.filter(([k]) => k === 'lvl1')).toEqual(writes);
     expect(g.ctx.display.numbers.hi?.text?.content).toBe(hi);
     expect(labelled(g.ctx, 'N')).toBeDefined();
@@ -185,7 +185,7 @@ describe('the win screen', () => {
       runToEnd(s);
       for (let i = 0; i < 150; i++) s.step();
       expect(s.ctx.record.endGame).toBe(true);
-      expect(s.ctx.outcome).toBe('won');
+      expect(s.ctx.record.outcome).toBe('won');
       expect(['N', 'WL'].map((l) => labelled(s.ctx, l)?.label)).toEqual(['N', 'WL']);
       expect(bodies(s.ctx, './starfull.png')).toHaveLength(3);
       expect(store.get('lvl1')).toBe('5000');
@@ -205,11 +205,11 @@ describe('the lose screen', () => {
     const cradle = Matter.Composite.create({ bodies: [post, bob], constraints: [Matter.Constraint.create({ bodyA: post, bodyB: bob })] });
     Matter.Composite.add(cradle, inner);
     Matter.Composite.add(ctx.world, cradle);
-    const ball = ctx.record.ball;
+    const ball = ctx.sling.ball;
     const own = ctx.world.bodies.filter((b) => b !== ball);
     const lost = runToEnd(g);
 
-    expect(ctx.outcome).toBe('lost');
+    expect(ctx.record.outcome).toBe('lost');
     expect(ctx.targets[0].composite.bodies).toEqual([]);
     expect([cradle.bodies, cradle.constraints, cradle.composites]).toEqual([[post], [], []]);
     expect(ctx.world.bodies.slice(0, own.length)).toEqual(own);
@@ -235,7 +235,7 @@ describe('the lose screen', () => {
     g.run(30);
     g.press({ x: 200, y: 300 });
     const tapped = g.clock.now() - UPDATE_MS;
-    expect(g.ctx.record.restarting).toBe(true);
+    expect(g.ctx.endScreen.restarting).toBe(true);
     const re = labelled(g.ctx, 'RE')!;
     const line = timeline(g, tapped, 200, () => ({ reloads: g.navigation.requests.length, angle: re.angle }));
     expect(line[1].v.angle - line[0].v.angle).toBeCloseTo(-0.5, 9);

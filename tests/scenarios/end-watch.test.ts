@@ -10,7 +10,7 @@ const noBricks: LevelDefinition = { ...lvl1, targets: [] };
 function decidedAt(g: ReturnType<typeof playLevel>, limit: number): number | null {
   for (let i = 1; i <= limit; i++) {
     g.run(1);
-    if (g.ctx.outcome) return i;
+    if (g.ctx.record.outcome) return i;
   }
   return null;
 }
@@ -19,7 +19,7 @@ describe('the end-of-level watch', () => {
   test('a level with no bricks is won at update 143, not before', () => {
     const g = playLevel(noBricks);
     expect(decidedAt(g, 200)).toBe(143);
-    expect(g.ctx.outcome).toBe('won');
+    expect(g.ctx.record.outcome).toBe('won');
     expect(g.ctx.record.endGame).toBe(true);
   });
 
@@ -28,18 +28,18 @@ describe('the end-of-level watch', () => {
     const restless: LevelDefinition = {
       ...lvl1,
       shoot: 0,
-      motion: (ctx) => Matter.Body.setVelocity(ctx.record.ball, { x: 2, y: 0 }),
+      motion: (ctx) => Matter.Body.setVelocity(ctx.sling.ball, { x: 2, y: 0 }),
     };
     const g = playLevel(restless);
     expect(decidedAt(g, 1000)).toBe(143 + 7 * 72);
-    expect(g.ctx.outcome).toBe('lost');
+    expect(g.ctx.record.outcome).toBe('lost');
   });
 
   test('bricks labelled "brick" do not keep a spent level from being lost by rest', () => {
     const g = playLevel({ ...lvl1, shoot: 0 });
     // The stack is still settling at the first check; only the balls decide.
     expect(decidedAt(g, 143)).toBe(143);
-    expect(g.ctx.outcome).toBe('lost');
+    expect(g.ctx.record.outcome).toBe('lost');
   });
 
   test('"brickA" bricks that are still moving keep the level from being lost by rest', () => {
@@ -70,7 +70,7 @@ describe('the end-of-level watch', () => {
       const g = playLevel(noBricks, c.stored === undefined ? {} : { lvl1: c.stored });
       g.ctx.record.score = c.score;
       g.run(143);
-      expect(g.ctx.outcome).toBe('won');
+      expect(g.ctx.record.outcome).toBe('won');
       expect(g.store.get('lvl1')).toBe(c.expect);
     }
   });
@@ -79,7 +79,7 @@ describe('the end-of-level watch', () => {
     const g = playLevel({ ...lvl1, shoot: 0 });
     g.ctx.record.score = 100;
     g.run(143);
-    expect(g.ctx.outcome).toBe('lost');
+    expect(g.ctx.record.outcome).toBe('lost');
     expect(g.store.writes.filter(([k]) => k === 'lvl1')).toEqual([]);
   });
 });

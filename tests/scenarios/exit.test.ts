@@ -77,7 +77,7 @@ describe('the exit button', () => {
     g.release();
     pressExit(g);
     g.run(220);
-    expect(g.ctx.record.ballPower).toBe(false);
+    expect(g.ctx.powers.ballPower).toBe(false);
     expect(g.app.requests).toEqual(['leave']);
   });
 

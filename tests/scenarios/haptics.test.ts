@@ -9,7 +9,7 @@ describe('haptic pulses through the app port', () => {
   test('letting go of the ball pulses once, at the release', () => {
     const g = playLevel(lvl1);
     g.run(5);
-    const a = g.ctx.record.ballPositionInit;
+    const a = g.ctx.sling.ballPositionInit;
     g.press(a);
     g.ctx.drag.move(a.x - 80, a.y + 40);
     g.run(10);

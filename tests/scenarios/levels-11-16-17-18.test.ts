@@ -4,6 +4,7 @@ import { applyRules } from '../../src/runtime/destruction-rules';
 import { playLevel } from '../../src/runtime/headless-play';
 import { isInWorld } from '../../src/platform/world';
 import { bricksLeft, def, expectLayout, labelled as withLabel, settleAtStart } from './level-fixtures';
+import { setPowerFlag } from '../../src/runtime/powers/power-state';
 
 
 describe('levels 11, 16, 17 and 18 as built', () => {
@@ -16,9 +17,10 @@ describe('levels 11, 16, 17 and 18 as built', () => {
     const d = def(lvl);
     expect(d.title).toEqual([title]);
     const p = playLevel(d, { [`lvl${lvl}`]: '7' });
-    expect(p.ctx.record).toMatchObject({ lvl, shoot, ballPositionInit: anchor, hi: '7' });
+    expect(p.ctx.record).toMatchObject({ lvl, shoot, hi: '7' });
+    expect(p.ctx.sling.ballPositionInit).toEqual(anchor);
     expect(p.ctx.def.multiplier).toBe(2);
-    expect(p.ctx.record.ball.render.sprite).toMatchObject({ texture: ball, xScale: 0.125, yScale: 0.125 });
+    expect(p.ctx.sling.ball.render.sprite).toMatchObject({ texture: ball, xScale: 0.125, yScale: 0.125 });
     expect(p.ctx.world.bodies[0].render.sprite).toMatchObject({ texture: bg.picture, xScale: bg.scale });
     expect(p.ctx.world.bodies[0].position).toEqual({ x: bg.x, y: bg.y });
   });
@@ -117,15 +119,15 @@ describe('the level\'s collision rules, in their order, with and without the axe
     for (const ballFirst of [true, false]) {
       const p = playLevel(def(lvl));
       const [body] = withLabel(p, other);
-      const ball = p.ctx.record.ball;
-      p.ctx.record.ballPower = axe;
+      const ball = p.ctx.sling.ball;
+      setPowerFlag(p.ctx, 'ballPower', axe);
       const expected = bursts.map((k) => (k === 'red' ? red(body) : white(ball)));
       if (ballFirst) applyRules(p.ctx, ball, body, p.ctx.def.rules ?? {});
       else applyRules(p.ctx, body, ball, p.ctx.def.rules ?? {});
       expect(p.particles.bursts).toEqual(expected);
       expect(isInWorld(p.ctx.world, body)).toBe(otherStays);
       expect(isInWorld(p.ctx.world, ball)).toBe(ballStays);
-      expect(p.ctx.record.ballPower).toBe(axeAfter);
+      expect(p.ctx.powers.ballPower).toBe(axeAfter);
       expect(p.ctx.record.score).toBe(0);
     }
   });
@@ -138,7 +140,7 @@ describe('the level\'s collision rules, in their order, with and without the axe
       const count = set.composite.bodies.length;
       const before = p.ctx.record.score;
       applyRules(p.ctx, brick, ground, p.ctx.def.rules ?? {});
-      applyRules(p.ctx, p.ctx.record.ball, brick, p.ctx.def.rules ?? {});
+      applyRules(p.ctx, p.ctx.sling.ball, brick, p.ctx.def.rules ?? {});
       expect(p.ctx.record.score - before).toBe(2 * 2 * p.ctx.record.shoot);
       expect(set.composite.bodies).toHaveLength(count - 1);
     }
@@ -152,10 +154,10 @@ describe('the level\'s collision rules, in their order, with and without the axe
     const [first, ...others] = p.ctx.targets;
     Matter.Composite.clear(first.composite, false);
     p.run(300);
-    expect(p.ctx.outcome).toBeNull();
+    expect(p.ctx.record.outcome).toBeNull();
     for (const t of others) Matter.Composite.clear(t.composite, false);
     p.run(72);
-    expect(p.ctx.outcome).toBe('won');
+    expect(p.ctx.record.outcome).toBe('won');
   });
 });
 

@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { isInWorld } from '../../src/platform/world';
 import { playLevel } from '../../src/runtime/headless-play';
 import { bricksLeft, def, expectLayout, labelled, meet, settleAtStart } from './level-fixtures';
+import { setPowerFlag } from '../../src/runtime/powers/power-state';
 
 const MINE = [12, 13, 14, 15, 23];
 
@@ -80,13 +81,13 @@ describe('the level rules around the cradle balls, in the order the pairs come',
     const p = playLevel(def(lvl));
     const [ledge] = labelled(p, 'groundB');
     const [a, b] = labelled(p, 'newton');
-    const ball = p.ctx.record.ball;
-    p.ctx.record.ballPower = true;
+    const ball = p.ctx.sling.ball;
+    setPowerFlag(p.ctx, 'ballPower', true);
     meet(p, ball, a);
     expect(isInWorld(p.ctx.world, a)).toBe(false);
-    expect(p.ctx.record.ballPower).toBe(true);
+    expect(p.ctx.powers.ballPower).toBe(true);
     meet(p, ledge, ball);
-    expect(p.ctx.record.ballPower).toBe(false);
+    expect(p.ctx.powers.ballPower).toBe(false);
     expect(isInWorld(p.ctx.world, ball)).toBe(false);
     meet(p, b, ball);
     expect(isInWorld(p.ctx.world, b)).toBe(true);
@@ -96,11 +97,11 @@ describe('the level rules around the cradle balls, in the order the pairs come',
     const p = playLevel(def(lvl));
     const count = bricksLeft(p);
     const brick = p.ctx.targets[0].composite.bodies[0];
-    p.ctx.record.ballPower = true;
-    meet(p, brick, p.ctx.record.ball);
+    setPowerFlag(p.ctx, 'ballPower', true);
+    meet(p, brick, p.ctx.sling.ball);
     expect(p.ctx.record.score).toBe(2 * 20);
     expect(bricksLeft(p)).toBe(count - 1);
-    expect(p.ctx.record.ballPower).toBe(true);
+    expect(p.ctx.powers.ballPower).toBe(true);
   });
 });
 
@@ -132,12 +133,12 @@ describe('the moving obstacle of levels 12 and 15: it drifts right to its second
   test.each([12, 15])('level %i: an armed ball breaks the obstacle and flies on armed; an unarmed one only bounces', (lvl) => {
     const p = playLevel(def(lvl));
     const [obstacle] = labelled(p, 'pinball');
-    meet(p, p.ctx.record.ball, obstacle);
+    meet(p, p.ctx.sling.ball, obstacle);
     expect(isInWorld(p.ctx.world, obstacle)).toBe(true);
-    p.ctx.record.ballPower = true;
-    meet(p, obstacle, p.ctx.record.ball);
+    setPowerFlag(p.ctx, 'ballPower', true);
+    meet(p, obstacle, p.ctx.sling.ball);
     expect(isInWorld(p.ctx.world, obstacle)).toBe(false);
-    expect(p.ctx.record.ballPower).toBe(true);
+    expect(p.ctx.powers.ballPower).toBe(true);
     expect(p.particles.bursts).toEqual([{ x: 800, y: 400, color: '#FF0000', count: 10, minSize: 2, maxSize: 4 }]);
     // Gone for good: the sweep no longer carries it.
     p.run(200);
@@ -189,12 +190,12 @@ describe('level 23: two small rocks under the cradle, a cradle among flasks', ()
 
   test('an armed flask ball breaks cradle balls and flies on; on a rock it breaks the rock, is lost and disarms every ball', () => {
     const p = playLevel(def(23));
-    const fired = p.ctx.record.ball;
+    const fired = p.ctx.sling.ball;
     const [flask] = labelled(p, 'flask');
     const [rock] = labelled(p, 'rock');
     const [a, b] = labelled(p, 'newton');
     Matter.Body.setVelocity(fired, { x: 10, y: 5 });
-    p.ctx.record.ballPower = true;
+    setPowerFlag(p.ctx, 'ballPower', true);
     meet(p, fired, flask);
     expect(isInWorld(p.ctx.world, flask)).toBe(false);
     const flaskBalls = labelled(p, 'ball').filter((x) => x !== fired);
@@ -202,11 +203,11 @@ describe('level 23: two small rocks under the cradle, a cradle among flasks', ()
     const [flaskBall] = flaskBalls;
     meet(p, a, flaskBall);
     expect(isInWorld(p.ctx.world, a)).toBe(false);
-    expect(p.ctx.record.ballPower).toBe(true);
+    expect(p.ctx.powers.ballPower).toBe(true);
     meet(p, flaskBall, rock);
     expect(isInWorld(p.ctx.world, rock)).toBe(false);
     expect(isInWorld(p.ctx.world, flaskBall)).toBe(false);
-    expect(p.ctx.record.ballPower).toBe(false);
+    expect(p.ctx.powers.ballPower).toBe(false);
     // The fired ball flies on, but no longer armed.
     meet(p, fired, b);
     expect(isInWorld(p.ctx.world, b)).toBe(true);

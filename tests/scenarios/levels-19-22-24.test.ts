@@ -4,6 +4,7 @@ import { groupOf } from '../../src/platform/collision-groups';
 import { isInWorld } from '../../src/platform/world';
 import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
 import { def, expectLayout, meet, named, open, settleAtStart } from './level-fixtures';
+import { setPowerFlag } from '../../src/runtime/powers/power-state';
 
 const LEVELS = [19, 20, 21, 22, 24] as const;
 
@@ -87,7 +88,7 @@ describe('world order: background, the static bodies, the flasks, the rocks, the
     expect(world.bodies[1 + bodies.length].position).toEqual(d.anchor);
     for (const b of world.bodies.slice(1, 1 + bodies.length)) expect(groupOf(b)).toBe(2);
     // The sling, then the pointer drag, ahead of the runtime's laser line.
-    expect(world.constraints[0]).toBe(p.ctx.record.sling);
+    expect(world.constraints[0]).toBe(p.ctx.sling.sling);
     expect(world.composites.slice(0, sets.length).map((c) => c.label)).toEqual(sets);
   });
 
@@ -164,25 +165,25 @@ describe('a ball meets a rock, a cradle ball or a flask: the level rules in orde
 
   test.each(cases)('level $lvl, axe $axe, ball listed first $ballFirst: a rock', ({ lvl, axe, ballFirst }) => {
     const p = open(lvl);
-    const ball = p.ctx.record.ball;
+    const ball = p.ctx.sling.ball;
     const rock = named(p, 'pinball');
-    p.ctx.record.ballPower = axe;
+    setPowerFlag(p.ctx, 'ballPower', axe);
     if (ballFirst) meet(p, ball, rock);
     else meet(p, rock, ball);
     // The axe breaks the rock first; the ball is lost on it all the same.
     expect(p.particles.bursts).toEqual(axe ? [red(rock), white(ball)] : [white(ball)]);
     expect(isInWorld(p.ctx.world, rock)).toBe(!axe);
     expect(isInWorld(p.ctx.world, ball)).toBe(false);
-    expect(p.ctx.record.ballPower).toBe(false);
+    expect(p.ctx.powers.ballPower).toBe(false);
     expect(p.ctx.record.score).toBe(0);
   });
 
   test.each([false, true])('level 24, axe %s: a cradle ball is broken out of its cradle only by the axe, and the ball flies on', (axe) => {
     const p = open(24);
-    const ball = p.ctx.record.ball;
+    const ball = p.ctx.sling.ball;
     const [one, two] = p.ctx.bodySets.map((s) => s.composite);
     const target = two.bodies[5];
-    p.ctx.record.ballPower = axe;
+    setPowerFlag(p.ctx, 'ballPower', axe);
     meet(p, target, ball);
     expect(p.particles.bursts).toEqual(axe ? [red(target)] : []);
     expect(two.bodies.includes(target)).toBe(!axe);
@@ -191,13 +192,13 @@ describe('a ball meets a rock, a cradle ball or a flask: the level rules in orde
     // Its string stays behind.
     expect(two.constraints).toHaveLength(20);
     expect(isInWorld(p.ctx.world, ball)).toBe(true);
-    expect(p.ctx.record.ballPower).toBe(axe);
+    expect(p.ctx.powers.ballPower).toBe(axe);
   });
 
   test.each(LEVELS)('level %i: a ball that touches a flask lets out a ball of the level', (lvl) => {
     const p = open(lvl);
     const [f] = flasksOf(p);
-    meet(p, f, p.ctx.record.ball);
+    meet(p, f, p.ctx.sling.ball);
     expect(isInWorld(p.ctx.world, f)).toBe(false);
     const made = p.ctx.world.bodies.filter((b) => b.label === 'ball').at(-1)!;
     expect(made.position).toEqual(f.position);
@@ -239,12 +240,12 @@ describe('level 24: two flasks just below the anchor', () => {
       p.run(1);
     }
     p.run(10);
-    const ball = p.ctx.record.ball;
+    const ball = p.ctx.sling.ball;
     expect(ball.position.y).toBeGreaterThan(190);
     expect(flasksOf(p)).toHaveLength(16);
     p.release();
     const opened = 16 - flasksOf(p).length;
-    const atPoint = p.ctx.world.bodies.filter((b) => b.label === 'ball' && b !== ball && b !== p.ctx.record.ball);
+    const atPoint = p.ctx.world.bodies.filter((b) => b.label === 'ball' && b !== ball && b !== p.ctx.sling.ball);
     expect(opened).toBe(2);
     expect(atPoint.map((b) => b.position)).toEqual([
       { x: 800, y: 250 },

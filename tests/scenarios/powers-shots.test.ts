@@ -2,6 +2,7 @@ import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { lvl1 } from '../../src/levels/lvl1';
 import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
+import { setPowerFlag } from '../../src/runtime/powers/power-state';
 
 const STOCKS = { powerAxeN: '3', powerLaserN: '10', powerBombN: '3', powerWeightN: '3', powerXButtonN: '3', powerAceroN: '3' };
 const AT = { Axe: 1540, L: 1450, B: 1360, Weight: 1270, XButton: 1180, Acero: 1090 } as const;
@@ -46,26 +47,26 @@ describe('power-ups on a shot', () => {
     arm(g, 'Axe');
     g.shoot(INTO_STACK);
     runUntil(g, () => contacts.includes('brick'));
-    expect(g.ctx.record.ballPower).toBe(true);
+    expect(g.ctx.powers.ballPower).toBe(true);
     runUntil(g, () => contacts.includes('groundB') || contacts.includes('ground'));
-    expect(g.ctx.record.ballPower).toBe(false);
+    expect(g.ctx.powers.ballPower).toBe(false);
     expect(g.store.get('powerAxeN')).toBe('2');
     // The next ball on the sling is a plain one.
-    expect(g.ctx.record.ball.render.sprite?.texture).toBe('./ball2.png');
+    expect(g.ctx.sling.ball.render.sprite?.texture).toBe('./ball2.png');
   });
 
   test('the laser aim shows its marker and line while aiming and serves one shot', () => {
     const g = playLevel(lvl1, STOCKS);
     const d = g.ctx.decorations;
     arm(g, 'L');
-    g.press(g.ctx.record.ballPositionInit);
+    g.press(g.ctx.sling.ballPositionInit);
     expect([d.ballArrowL.render.visible, d.ballArrowLine.render.visible]).toEqual([true, true]);
     g.ctx.drag.move(330, 700);
     g.run(10);
     expect(d.ballArrow.render.visible).toBe(false);
     g.release();
     expect(g.ctx.record.shoot).toBe(99);
-    expect(g.ctx.record.ballPowerLaser).toBe(false);
+    expect(g.ctx.powers.ballPowerLaser).toBe(false);
     expect(d.ballArrowL.render.visible).toBe(true);
     g.run(31); // 500 ms after the release
     expect(d.ballArrowL.render.visible).toBe(false);
@@ -75,7 +76,7 @@ describe('power-ups on a shot', () => {
   test('the bomb takes the ball’s place at the first brick it strikes, ticks, and blasts the bricks around it', () => {
     const g = playLevel(lvl1, STOCKS);
     arm(g, 'B');
-    g.ctx.record.ballPower = true; // the bomb also ends the axe
+    setPowerFlag(g.ctx, 'ballPower', true); // the bomb also ends the axe
     g.ctx.powerMarker.render.visible = true;
     g.shoot(INTO_STACK);
     const fired = g.ctx.world.bodies.find((b) => b.label === 'ball' && b.collisionFilter.group === 2)!;
@@ -86,7 +87,7 @@ describe('power-ups on a shot', () => {
     expect(g.ctx.world.bodies).not.toContain(fired);
     expect(bomb.position).toEqual(struckAt);
     expect([bomb.isStatic, bomb.circleRadius, bomb.collisionFilter.group]).toEqual([true, 10, 2]);
-    expect(g.ctx.record).toMatchObject({ ballPowerBomb: false, ballPower: false });
+    expect(g.ctx.powers).toMatchObject({ ballPowerBomb: false, ballPower: false });
     expect(g.ctx.powerMarker.render.visible).toBe(false);
     // The brick it struck went by the level's rule in the same event: one brick, M x 99 points.
     expect(bricksLeft(g)).toBe(49);
@@ -126,38 +127,38 @@ describe('power-ups on a shot', () => {
     runUntil(g, () => contacts.includes('ground'));
     expect(contacts).not.toContain('brick');
     expect(bodiesLabelled(g, 'bomb')).toEqual([]);
-    expect(g.ctx.record.ballPowerBomb).toBe(true);
+    expect(g.ctx.powers.ballPowerBomb).toBe(true);
     g.shoot(INTO_STACK);
     runUntil(g, () => bodiesLabelled(g, 'bomb').length > 0);
-    expect(g.ctx.record.ballPowerBomb).toBe(false);
+    expect(g.ctx.powers.ballPowerBomb).toBe(false);
   });
 
   test('the weight makes the ball on the sling heavier and the marker follows it until it strikes', () => {
     const g = playLevel(lvl1, STOCKS);
     const contacts = ballContacts(g);
-    const ball = g.ctx.record.ball;
+    const ball = g.ctx.sling.ball;
     const area = ball.area;
     arm(g, 'Weight');
     expect([ball.friction, ball.restitution, ball.density, ball.circleRadius]).toEqual([0.5, 0.2, 2, 30]);
     expect(ball.mass).toBeCloseTo(2 * area);
     const marker = g.ctx.powerMarker;
     expect(marker.render.visible).toBe(true);
-    expect(g.ctx.record.idPow).toBe(ball.id);
+    expect(g.ctx.powers.idPow).toBe(ball.id);
     g.shoot(INTO_STACK);
     g.run(5);
     expect(marker.position.x).toBeCloseTo(ball.position.x, 5);
     expect(marker.position.y).toBeCloseTo(ball.position.y, 5);
     runUntil(g, () => contacts.includes('brick'));
-    expect(g.ctx.record.ballPowerW).toBe(false);
+    expect(g.ctx.powers.ballPowerW).toBe(false);
     const struckAt = { ...marker.position };
     g.run(5);
     expect(marker.position).toEqual(struckAt);
     expect(marker.render.visible).toBe(true);
     // The weight can be armed again for the next ball.
     arm(g, 'Weight');
-    expect(g.ctx.record.ballPowerW).toBe(true);
+    expect(g.ctx.powers.ballPowerW).toBe(true);
     expect(g.store.get('powerWeightN')).toBe('1');
-    expect(g.ctx.record.ball.density).toBe(2);
+    expect(g.ctx.sling.ball.density).toBe(2);
   });
 
   test('the marker goes when a ball reaches the ground', () => {
@@ -166,7 +167,7 @@ describe('power-ups on a shot', () => {
     arm(g, 'Weight');
     g.shoot(INTO_GROUND);
     runUntil(g, () => contacts.includes('ground'));
-    expect(g.ctx.record.ballPowerW).toBe(false);
+    expect(g.ctx.powers.ballPowerW).toBe(false);
     expect(g.ctx.powerMarker.render.visible).toBe(false);
   });
 
@@ -175,7 +176,7 @@ describe('power-ups on a shot', () => {
     arm(g, 'Weight');
     g.run(2);
     const at = { ...g.ctx.powerMarker.position };
-    Matter.Composite.remove(g.ctx.world, g.ctx.record.ball);
+    Matter.Composite.remove(g.ctx.world, g.ctx.sling.ball);
     expect(() => g.run(10)).not.toThrow();
     expect(g.ctx.powerMarker.position).toEqual(at);
   });
@@ -186,7 +187,7 @@ describe('power-ups on a shot', () => {
     { order: ['Acero', 'Weight'] as const, density: 2 },
   ])('steel after $order: density $density, shrunk once to radius 27', ({ order, density }) => {
     const g = playLevel(lvl1, STOCKS);
-    const ball = g.ctx.record.ball;
+    const ball = g.ctx.sling.ball;
     const area = ball.area;
     for (const slot of order) arm(g, slot);
     expect(ball.density).toBe(density);
@@ -201,9 +202,9 @@ describe('power-ups on a shot', () => {
     const contacts = ballContacts(g);
     arm(g, 'Acero');
     g.shoot(INTO_STACK);
-    expect(g.ctx.record.ballPowerAcero).toBe(true);
+    expect(g.ctx.powers.ballPowerAcero).toBe(true);
     runUntil(g, () => contacts.includes('brick'));
-    expect(g.ctx.record.ballPowerAcero).toBe(false);
+    expect(g.ctx.powers.ballPowerAcero).toBe(false);
     expect(g.store.get('powerAceroN')).toBe('2');
   });
 
@@ -211,7 +212,7 @@ describe('power-ups on a shot', () => {
     const g = playLevel(lvl1, STOCKS);
     arm(g, 'XButton');
     const ghosts = () => g.ctx.world.bodies.filter((b) => b.label === 'ball' && b.collisionFilter.group === 3);
-    const a = g.ctx.record.ballPositionInit;
+    const a = g.ctx.sling.ballPositionInit;
     g.ctx.drag.press(a.x, a.y);
     g.run(1);
     g.ctx.drag.move(330, 700);
@@ -221,7 +222,7 @@ describe('power-ups on a shot', () => {
     expect(ghosts()).toHaveLength(1);
     const [ghost] = ghosts();
     expect([ghost.circleRadius, ghost.restitution, ghost.isStatic, ghost.render.sprite?.texture]).toEqual([30, 0.8, false, './XButton.png']);
-    expect(g.ctx.record.ballPowerXButtonCount).toBe(0);
+    expect(g.ctx.powers.ballPowerXButtonCount).toBe(0);
     g.run(10);
     // Pushed from the pull towards (and past) the anchor: right and up.
     expect(ghost.velocity.x).toBeGreaterThan(5);
@@ -232,9 +233,9 @@ describe('power-ups on a shot', () => {
     g.run(19);
     g.ctx.drag.release();
     g.run(1);
-    const count = g.ctx.record.ballPowerXButtonCount;
+    const count = g.ctx.powers.ballPowerXButtonCount;
     g.run(30);
-    expect(g.ctx.record.ballPowerXButtonCount).toBe(count);
-    expect(g.ctx.record.ballPowerXButton).toBe(true);
+    expect(g.ctx.powers.ballPowerXButtonCount).toBe(count);
+    expect(g.ctx.powers.ballPowerXButton).toBe(true);
   });
 });

@@ -56,12 +56,12 @@ describe('the power tray', () => {
       const start = Number(FULL[key as keyof typeof FULL]);
       g.run(3);
       for (let i = 0; i < 5; i++) tap(g, x); // rapid taps: armed already after the first
-      expect(g.ctx.record[flag]).toBe(true);
+      expect(g.ctx.powers[flag]).toBe(true);
       expect(g.store.writes.filter(([k]) => k === key)).toEqual([[key, String(start - 1)]]);
       expect(g.ctx.stocks[power]).toBe(String(start - 1));
       expect(countText(g, x)).toBe(String(start - 1));
       // Only this power is armed.
-      const others = POWER_SLOTS.filter((s) => s.power !== power).map((s) => g.ctx.record[s.flag]);
+      const others = POWER_SLOTS.filter((s) => s.power !== power).map((s) => g.ctx.powers[s.flag]);
       expect(others.every((f) => !f)).toBe(true);
       g.run(1);
       const slotBodies = tray(g).bodies.filter((b) => b.position.x === x && b.position.y === 750);
@@ -82,10 +82,10 @@ describe('the power tray', () => {
     g.run(3);
     tap(g, 1540);
     tap(g, 1540);
-    expect(g.ctx.record.ballPower).toBe(false);
+    expect(g.ctx.powers.ballPower).toBe(false);
     expect(g.store.writes.filter(([k]) => k === 'powerAxeN')).toHaveLength(writesAtOpen);
     expect(countText(g, 1540)).toBe(shown);
-    expect(g.ctx.record.ball.render.sprite?.texture).toBe('./ball2.png');
+    expect(g.ctx.sling.ball.render.sprite?.texture).toBe('./ball2.png');
   });
 
   test.each([
@@ -96,7 +96,7 @@ describe('the power tray', () => {
     expect(countText(g, 1540)).toBe(shown);
     g.run(3);
     tap(g, 1540);
-    expect(g.ctx.record.ballPower).toBe(true);
+    expect(g.ctx.powers.ballPower).toBe(true);
     expect(g.store.writes).toEqual([['powerAxeN', after]]);
     expect(countText(g, 1540)).toBe(after);
   });
@@ -104,7 +104,7 @@ describe('the power tray', () => {
   test('the axe puts its picture on the ball on the sling', () => {
     const g = playLevel(lvl1, FULL);
     tap(g, 1540);
-    expect(g.ctx.record.ball.render.sprite?.texture).toBe('./axe.png');
+    expect(g.ctx.sling.ball.render.sprite?.texture).toBe('./axe.png');
   });
 
   test('once the level is decided the tray neither arms nor folds', () => {
@@ -113,8 +113,8 @@ describe('the power tray', () => {
     tap(g, 1540);
     tap(g, 1000);
     g.run(12);
-    expect(g.ctx.record.ballPower).toBe(false);
-    expect(g.ctx.record.ballPowerComposite).toBe(true);
+    expect(g.ctx.powers.ballPower).toBe(false);
+    expect(g.ctx.powers.ballPowerComposite).toBe(true);
     expect(g.store.writes.filter(([k]) => k.startsWith('power'))).toEqual([]);
     expect(tray(g).bodies[0].position.x).toBe(1540);
   });
@@ -125,7 +125,7 @@ describe('the power tray', () => {
     const foldIcon = tray(g).bodies[19];
     const counts = tray(g).bodies.slice(21);
     tap(g, 1000); // the press happens in the first of the two updates
-    expect(g.ctx.record.ballPowerComposite).toBe(false);
+    expect(g.ctx.powers.ballPowerComposite).toBe(false);
     const xs: number[] = [];
     for (let i = 0; i < 10; i++) {
       g.run(1);
@@ -139,10 +139,10 @@ describe('the power tray', () => {
     expect(foldIcon.render.sprite?.texture).toBe('./next1.png');
     tap(g, 1540); // the fold button now stands where the axe was
     g.run(12);
-    expect(g.ctx.record.ballPowerComposite).toBe(true);
+    expect(g.ctx.powers.ballPowerComposite).toBe(true);
     expect(axe.position.x).toBe(1540);
     expect(foldIcon.render.sprite?.texture).toBe('./next.png');
-    expect(g.ctx.record.ballPower).toBe(false);
+    expect(g.ctx.powers.ballPower).toBe(false);
   });
 
   test('a second press during a slide reverses it and the tray comes to rest unfolded', () => {
@@ -154,7 +154,7 @@ describe('the power tray', () => {
     expect(axe.position.x).toBeGreaterThan(1540);
     g.run(15);
     expect(axe.position.x).toBe(1540);
-    expect(g.ctx.record.ballPowerComposite).toBe(true);
+    expect(g.ctx.powers.ballPowerComposite).toBe(true);
   });
 
   test('folded, the steel button still peeks in at the right edge and arms, its count off screen', () => {
@@ -162,7 +162,7 @@ describe('the power tray', () => {
     tap(g, 1000);
     g.run(12);
     tap(g, 1592);
-    expect(g.ctx.record.ballPowerAcero).toBe(true);
+    expect(g.ctx.powers.ballPowerAcero).toBe(true);
     expect(g.store.get('powerAceroN')).toBe('2');
     const count = (tray(g).bodies as GameBody[]).find((b) => b.text?.content === '2');
     expect(count?.position).toEqual({ x: 1630, y: 773 });

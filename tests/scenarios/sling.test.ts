@@ -20,7 +20,7 @@ describe('aiming', () => {
     g.run(5);
     g.press(A);
     expect(pressed).toEqual(['ball']);
-    expect(g.ctx.record.isDraggingBall).toBe(true);
+    expect(g.ctx.sling.isDraggingBall).toBe(true);
     expect(g.ctx.decorations.ballLimits.drawRadius).toBeLessThanOrEqual(42);
   });
 
@@ -30,8 +30,8 @@ describe('aiming', () => {
     g.ctx.drag.press(A.x, A.y);
     for (let i = 1; i <= 10; i++) g.ctx.drag.move(A.x - 9 * i, A.y + 7 * i);
     g.run(20);
-    expect(g.ctx.record.isDraggingBall).toBe(true);
-    expect(g.ctx.record.ball.position.x).toBeLessThan(A.x - 50);
+    expect(g.ctx.sling.isDraggingBall).toBe(true);
+    expect(g.ctx.sling.ball.position.x).toBeLessThan(A.x - 50);
   });
 
   test.each([
@@ -45,28 +45,28 @@ describe('aiming', () => {
     let caught = false;
     for (let i = 0; i < 60 && !caught; i++) {
       g.run(1);
-      caught = g.ctx.record.ball.isStatic;
+      caught = g.ctx.sling.ball.isStatic;
     }
     expect(caught).toBe(true);
-    const p = g.ctx.record.ball.position;
+    const p = g.ctx.sling.ball.position;
     // The axis beyond the box is put back on its edge; the other keeps where it was.
     if (heldX !== undefined) expect(p.x).toBeCloseTo(heldX, 6);
     else expect(Math.abs(p.x - A.x)).toBeLessThan(105);
     if (heldY !== undefined) expect(p.y).toBeCloseTo(heldY, 6);
     else expect(Math.abs(p.y - A.y)).toBeLessThan(105);
     g.run(2); // 25 ms later the ball is free again
-    expect(g.ctx.record.ball.isStatic).toBe(false);
+    expect(g.ctx.sling.ball.isStatic).toBe(false);
   });
 
   test('the red ring shows and the spin ceiling rises once the pull reaches 80', () => {
     const g = playLevel(lvl1);
     pullTo(g, A.x - 90, A.y + 20);
     expect(g.ctx.decorations.ballLimitsEndRED.render.visible).toBe(true);
-    expect(g.ctx.record.ballRotateMax).toBe(1);
+    expect(g.ctx.sling.ballRotateMax).toBe(1);
     g.ctx.drag.move(A.x - 30, A.y);
     g.run(30);
     expect(g.ctx.decorations.ballLimitsEndRED.render.visible).toBe(false);
-    expect(g.ctx.record.ballRotateMax).toBe(0.7);
+    expect(g.ctx.sling.ballRotateMax).toBe(0.7);
   });
 });
 
@@ -82,11 +82,11 @@ describe('the shot cycle', () => {
     }
     expect(shown).toEqual(['1', '0', '0']);
     expect(g.ctx.record.shoot).toBe(0);
-    expect(g.ctx.record.firing).toBe(true);
+    expect(g.ctx.sling.firing).toBe(true);
     expect(g.effects.count('sounddrag')).toBe(3);
     // The third ball swings on the spring and never leaves it.
     g.run(200);
-    const p = g.ctx.record.ball.position;
+    const p = g.ctx.sling.ball.position;
     expect(Math.hypot(p.x - A.x, p.y - A.y)).toBeLessThan(100);
   });
 
@@ -102,10 +102,10 @@ describe('the shot cycle', () => {
     expect(pictures()).toEqual(['./warning.png']);
     g.run(4); // past 300 ms: the three follows
     expect(pictures()).toEqual(['./three.png']);
-    expect(g.ctx.record.numbersPresent).toBe(true);
+    expect(g.ctx.shots.numbersPresent).toBe(true);
     g.run(30);
     expect(pictures()).toEqual([]);
-    expect(g.ctx.record.numbersPresent).toBe(false);
+    expect(g.ctx.shots.numbersPresent).toBe(false);
     alarmsAfter.push(g.effects.count('soundalarm'));
     for (const n of [2, 1]) {
       g.shoot({ x: A.x - 90, y: A.y + 60 }, { holdUpdates: 2 });
@@ -123,7 +123,7 @@ describe('the shot cycle', () => {
   ])('a cancelled drag ($case) puts the ball back at rest on the sling and fires nothing', ({ to, frozen }) => {
     const g = playLevel(lvl1);
     g.run(10);
-    const ball = g.ctx.record.ball;
+    const ball = g.ctx.sling.ball;
     if (to) {
       pullTo(g, to.x, to.y, 1);
       // Until the pull is well out, or caught by the hold at the edge of the box.
@@ -137,8 +137,8 @@ describe('the shot cycle', () => {
     g.ctx.drag.onDragEnd((e) => ended.push(e.body.label));
     g.ctx.drag.cancel();
     g.run(60);
-    const r = g.ctx.record;
-    expect([r.shoot, r.firing, r.isDraggingBall, r.ball]).toEqual([lvl1.shoot, false, false, ball]);
+    const r = g.ctx.sling;
+    expect([g.ctx.record.shoot, r.firing, r.isDraggingBall, r.ball]).toEqual([lvl1.shoot, false, false, ball]);
     expect(ended).toEqual([]);
     expect(g.effects.played).not.toContain('sounddrag');
     expect([ball.collisionFilter.group, ball.isStatic]).toEqual([1, false]);
@@ -163,7 +163,7 @@ describe('the shot cycle', () => {
     const g = playLevel(lvl1);
     g.run(72); // the clamp starts with the watch, after the warm-up
     g.shoot({ x: A.x - 105, y: A.y + 105 });
-    const fired = g.ctx.record.dragBody!;
+    const fired = g.ctx.sling.dragBody!;
     // Read once the level's before-update has run, as the physics step starts.
     let fastest = 0;
     Matter.Events.on(g.ctx.engine, 'beforeUpdate', () => {

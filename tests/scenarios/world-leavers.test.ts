@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import { LEAVING_MARGIN } from '../../src/runtime/world-leavers';
 import { bricksLeft, def, open } from './level-fixtures';
 
-const firedBalls = (p: ReturnType<typeof open>) => p.ctx.world.bodies.filter((b) => b.label === 'ball' && b !== p.ctx.record.ball);
+const firedBalls = (p: ReturnType<typeof open>) => p.ctx.world.bodies.filter((b) => b.label === 'ball' && b !== p.ctx.sling.ball);
 
 describe('bodies that leave the world for good', () => {
   test('level 6: balls shot out through the open side are removed, and the loss comes at the first check after the last one left', () => {
@@ -26,14 +26,14 @@ describe('bodies that leave the world for good', () => {
     let lastLeft = -1;
     let checksSince = 0;
     for (let u = 0; u < 600 && !p.ctx.record.endGame; u++) {
-      const before = p.ctx.record.counterEndGame;
+      const before = p.ctx.endWatch.counterEndGame;
       p.run(1);
       if (firedBalls(p).length > 0) lastLeft = -1;
       else if (lastLeft < 0) lastLeft = u;
-      if (lastLeft >= 0 && p.ctx.record.counterEndGame < before) checksSince++;
+      if (lastLeft >= 0 && p.ctx.endWatch.counterEndGame < before) checksSince++;
     }
     expect(p.ctx.record.endGame).toBe(true);
-    expect(p.ctx.outcome).toBe('lost');
+    expect(p.ctx.record.outcome).toBe('lost');
     expect(checksSince).toBe(1);
   });
 

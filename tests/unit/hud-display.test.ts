@@ -71,7 +71,7 @@ describe('the top bar', () => {
     const { numbers } = g.ctx.display;
     expect([numbers.hi?.text?.content, numbers.coins?.text?.content]).toEqual([shown, shown]);
     expect(g.ctx.record.hi).toBe(stored);
-    expect(g.ctx.record.mute).toBe(false);
+    expect(g.ctx.sound.mute).toBe(false);
     expect(Object.values(g.ctx.stocks)).toEqual(POWERS.map(() => held));
     // Nothing else is written as the screen opens: not the best score, not the coins.
     expect(g.store.writes).toEqual(writes ? POWERS.map((p) => [p.key, '0']) : []);

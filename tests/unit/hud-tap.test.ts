@@ -4,7 +4,7 @@ import { circle, rectangle } from '../../src/platform/bodies';
 import { GROUP_PLAYFIELD, GROUP_PRESSABLE } from '../../src/platform/collision-groups';
 import { lvl1 } from '../../src/levels/lvl1';
 import { playLevel } from '../../src/runtime/headless-play';
-import { onTap } from '../../src/runtime/tap-dispatch';
+import type { SlingState } from '../../src/runtime/sling';
 
 describe('presses on tap targets', () => {
   test('every group-1 body under the point reacts, in world order, before the watch; the last is held', () => {
@@ -22,15 +22,15 @@ describe('presses on tap targets', () => {
     Matter.Composite.add(ctx.world, Matter.Composite.create({ bodies: [circle(at.x, at.y, 5, { isStatic: true, label: 'V', group: GROUP_PRESSABLE })] }));
 
     const reacted: Array<[string, number]> = [];
-    for (const label of ['P', 'Q', 'S', 'T', 'U', 'V']) onTap(ctx, label, (c, b) => reacted.push([b.label, c.record.counter]));
+    for (const label of ['P', 'Q', 'S', 'T', 'U', 'V']) ctx.hooks.taps.set(label, (c, b) => reacted.push([b.label, c.endWatch.counter]));
     const started: string[] = [];
     const ended: string[] = [];
     ctx.drag.onDragStart((e) => started.push(e.body.label));
     ctx.drag.onDragEnd((e) => ended.push(e.body.label));
 
     g.run(3);
-    ctx.record.dragBody = ctx.record.ball;
-    const counter = ctx.record.counter;
+    (ctx.sling as SlingState).dragBody = ctx.sling.ball;
+    const counter = ctx.endWatch.counter;
     g.press(at);
     expect(started).toEqual(['P', 'S', 'V']);
     // Drag-start comes first in its update: the watch had not yet counted it.
@@ -39,7 +39,7 @@ describe('presses on tap targets', () => {
       ['S', counter],
       ['V', counter],
     ]);
-    expect(ctx.record.dragBody).toBeNull();
+    expect(ctx.sling.dragBody).toBeNull();
     expect(ctx.drag.constraint.body?.label).toBe('V');
 
     // While one body is held, sliding onto another starts nothing.
@@ -59,13 +59,13 @@ describe('presses on tap targets', () => {
     const a = lvl1.anchor;
     Matter.Composite.add(ctx.world, circle(a.x, a.y + 30, 90, { isStatic: true, label: 'P', group: GROUP_PRESSABLE }));
     const reacted: string[] = [];
-    onTap(ctx, 'P', () => reacted.push('P'));
+    ctx.hooks.taps.set('P', () => reacted.push('P'));
     g.run(3);
-    g.press(ctx.record.ball.position);
+    g.press(ctx.sling.ball.position);
     // The ball is earlier in the world than the target, so the target's press clears `dragBody`.
     expect(reacted).toEqual(['P']);
-    expect(ctx.record.isDraggingBall).toBe(true);
-    expect(ctx.record.dragBody).toBeNull();
+    expect(ctx.sling.isDraggingBall).toBe(true);
+    expect(ctx.sling.dragBody).toBeNull();
     expect(ctx.drag.constraint.body?.label).toBe('P');
   });
 });

@@ -53,8 +53,8 @@ export function bricksLeft(ctx: LevelContext): number {
 
 /** Nothing left in flight: no fired ball, the waiting ball on the sling, the world at rest, bricks included. */
 function settled(ctx: LevelContext): boolean {
-  if (ctx.record.firing) return false;
-  const flying = ctx.world.bodies.some((b) => b.label === 'ball' && b !== ctx.record.ball && !b.isStatic);
+  if (ctx.sling.firing) return false;
+  const flying = ctx.world.bodies.some((b) => b.label === 'ball' && b !== ctx.sling.ball && !b.isStatic);
   if (flying) return false;
   if (!still(ctx.world)) return false;
   return ctx.targets.every((t) => t.composite.bodies.every((b) => b.speed < 0.3));
@@ -94,7 +94,7 @@ export function playShot(task: Task): Play | null {
   try {
     run.runTo(prefix.end + shot.delay);
     const ctx = run.level.ctx;
-    if (run.decidedAt !== null || ctx.record.shoot <= 0 || ctx.record.firing) return null;
+    if (run.decidedAt !== null || ctx.record.shoot <= 0 || ctx.sling.firing) return null;
     const powersUsed = { ...prefix.powersUsed };
     const add = (input: ReplayInput) => inputs.push(input);
     if (shot.power) {
@@ -102,15 +102,15 @@ export function playShot(task: Task): Play | null {
       add({ at: run.updates, tap: onInputGrid(slot.x, 750) });
       run.step();
       run.step();
-      if (!ctx.record[slot.flag]) return null;
+      if (!ctx.powers[slot.flag]) return null;
       powersUsed[shot.power] = (powersUsed[shot.power] ?? 0) + 1;
     }
-    const ball = ctx.record.ball.position;
+    const ball = ctx.sling.ball.position;
     const start = onInputGrid(ball.x, ball.y);
-    const a = ctx.record.ballPositionInit;
+    const a = ctx.sling.ballPositionInit;
     add({ at: run.updates, press: start });
     run.step();
-    if (!ctx.record.isDraggingBall) return null;
+    if (!ctx.sling.isDraggingBall) return null;
     for (let i = 1; i <= PULL_UPDATES; i++) {
       const t = i / PULL_UPDATES;
       const to = onInputGrid(start[0] + (a.x + shot.pull.x - start[0]) * t, start[1] + (a.y + shot.pull.y - start[1]) * t);
