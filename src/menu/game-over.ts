@@ -28,7 +28,7 @@ export class GameOverScreen implements Screen {
 
   open(root: HTMLElement): void {
     const card = (label: string, action: () => void) => {
-      const b = el('button', { className: 'go-card', text: label, attrs: { type: 'button' } });
+      const b = el('button', { className: 'go-card game-button', text: label, attrs: { type: 'button' } });
       this.scope.listen(b, 'click', action);
       return b;
     };

@@ -16,7 +16,7 @@ export class ClosedPage implements Screen {
   constructor(private toMap: () => void) {}
 
   open(root: HTMLElement): void {
-    const again = el('button', { className: 'closed-page__again', text: 'OPEN THE MAP', attrs: { type: 'button' } });
+    const again = el('button', { className: 'closed-page__again game-button', text: 'OPEN THE MAP', attrs: { type: 'button' } });
     again.addEventListener('click', () => this.toMap());
     root.append(
       el(
