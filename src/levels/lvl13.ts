@@ -1,23 +1,6 @@
-import type { BodySpec, LevelDefinition, TargetSetSpec } from '../runtime/level-definition';
+import type { LevelDefinition } from '../runtime/level-definition';
+import { lowLedgeField, lowPyramid } from './constructs/low-pyramid';
 import { axeBreaksCradleBalls, cradles, smallBalls } from './constructs/newtons-cradle';
-import { cornerDeflectors, ledge, wallsAllRound } from './constructs/walls';
-
-/** A closed field with one low ledge, its top at y 740, centred at `x`. */
-export const lowLedgeField = (x: number): BodySpec[] => [ledge(x, 750, 400, 20, '#e9c46a'), ...cornerDeflectors(), ...wallsAllRound()];
-
-/** The pyramid of rows of 2 to 8 gems that drops about 20 onto a low ledge. */
-export const lowPyramid = (x: number, picture: string): TargetSetSpec => ({
-  name: 'PyramidA',
-  layout: 'pyramid',
-  x,
-  y: 550,
-  columns: 8,
-  rows: 8,
-  sides: 4,
-  picture,
-  scale: 1,
-  label: 'brickA',
-});
 
 /** A pyramid low at the right, with a long row of thirty small hanging balls across the middle above its left part. */
 export const lvl13: LevelDefinition = {

@@ -1,6 +1,6 @@
 import type { LevelDefinition } from '../runtime/level-definition';
+import { lowLedgeField, lowPyramid } from './constructs/low-pyramid';
 import { axeBreaksCradleBalls, cradles, smallBalls } from './constructs/newtons-cradle';
-import { lowLedgeField, lowPyramid } from './lvl13';
 
 /** The sling in the top right corner; a pyramid low at the left under two long rows of small hanging balls. */
 export const lvl14: LevelDefinition = {

@@ -1,8 +1,8 @@
 import type { LevelDefinition } from '../runtime/level-definition';
 import { axeBreaksBumpers } from './constructs/bumper';
 import { movingObstacle, sweeps } from './constructs/moving-obstacle';
+import { lowLedgeField, lowPyramid } from './constructs/low-pyramid';
 import { axeBreaksCradleBalls, cradles, smallBalls } from './constructs/newtons-cradle';
-import { lowLedgeField, lowPyramid } from './lvl13';
 
 /**
  * The sling high at the right; a pyramid low at the left under three rows of hanging balls, shorter

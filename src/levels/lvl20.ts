@@ -1,7 +1,9 @@
 import type { LevelDefinition } from '../runtime/level-definition';
-import { flasks } from './constructs/flask';
+import { edgeLedges, edgePyramids } from './constructs/edge-pyramids';
+import { FLASK_LEVEL_RULES, flasks } from './constructs/flask';
+import { glide } from './constructs/glide';
 import { sweeps } from './constructs/moving-obstacle';
-import { edgeLedges, edgePyramids, FLASK_LEVEL_RULES, glide, smallRock } from './lvl19';
+import { smallRock } from './constructs/rock';
 
 /** Level 19's field moved lower: pyramids at mid-height, a small rock, four flasks in an arch, two over the pyramids. */
 export const lvl20: LevelDefinition = {

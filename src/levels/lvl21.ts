@@ -1,7 +1,9 @@
 import type { LevelDefinition } from '../runtime/level-definition';
-import { flasks } from './constructs/flask';
+import { edgeLedges, edgePyramids } from './constructs/edge-pyramids';
+import { FLASK_LEVEL_RULES, flasks } from './constructs/flask';
+import { glide } from './constructs/glide';
 import { sweeps } from './constructs/moving-obstacle';
-import { edgeLedges, edgePyramids, FLASK_LEVEL_RULES, glide, smallRock } from './lvl19';
+import { smallRock } from './constructs/rock';
 
 /** The sling high in the middle, pyramids low at both edges, a slow and a fast rock below the sling, four flasks. */
 export const lvl21: LevelDefinition = {

@@ -1,8 +1,9 @@
 import type { LevelDefinition, TargetSetSpec } from '../runtime/level-definition';
-import { flasks } from './constructs/flask';
+import { FLASK_LEVEL_RULES, flasks } from './constructs/flask';
+import { glide } from './constructs/glide';
 import { sweeps } from './constructs/moving-obstacle';
+import { smallRock } from './constructs/rock';
 import { cornerDeflectors, ledge, wallsAllRound } from './constructs/walls';
-import { FLASK_LEVEL_RULES, glide, smallRock } from './lvl19';
 
 const LEDGE_FILL = '#e9c46a';
 

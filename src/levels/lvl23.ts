@@ -1,11 +1,10 @@
 import type { LevelDefinition } from '../runtime/level-definition';
 import { flaskRule, flasks } from './constructs/flask';
+import { glide } from './constructs/glide';
 import { sweeps } from './constructs/moving-obstacle';
 import { axeBreaksCradleBalls, cradles, smallBalls } from './constructs/newtons-cradle';
-import { rock, ROCK_RULES } from './constructs/rock';
+import { ROCK_RULES, smallRock } from './constructs/rock';
 import { cornerDeflectors, ledge, wallsAllRound } from './constructs/walls';
-
-const SMALL_ROCK = { radius: 25, scale: 0.4, restitution: 2 };
 
 /**
  * The sling in the top left corner; a pyramid of small gems on a low ledge at the right, under a
@@ -32,8 +31,8 @@ export const lvl23: LevelDefinition = {
       [1300, 350],
       [1300, 250],
     ]),
-    rock(800, 400, { ...SMALL_ROCK, name: 'pinball' }),
-    rock(800, 350, { ...SMALL_ROCK, name: 'pinball1' }),
+    smallRock(800, 400, 'pinball'),
+    smallRock(800, 350, 'pinball1'),
   ],
   targets: [
     { name: 'PyramidA', layout: 'pyramid', x: 1150, y: 600, columns: 14, rows: 7, gapX: 1, gapY: 1, sides: 4, radius: 20, picture: 'naranja.png', scale: 0.65, label: 'brickA' },
@@ -42,31 +41,6 @@ export const lvl23: LevelDefinition = {
     { name: 'newton1', x: 950, y: 60, balls: 20, radius: 15, length: 450 },
   ]),
   // One rock glides along under the cradle; the other has a single turning x, 650, and rides up and down there.
-  motion: sweeps(
-    {
-      name: 'pinball',
-      step: { x: 2, y: 1 },
-      start: { x: 1, y: 1 },
-      turn: 0.1,
-      tests: [
-        ['x', '>', 1500, -1],
-        ['x', '<', 700, 1],
-        ['y', '<', 550, 1],
-        ['y', '>', 550, -1],
-      ],
-    },
-    {
-      name: 'pinball1',
-      step: { x: 3, y: 1 },
-      start: { x: 1, y: 1 },
-      turn: 0.1,
-      tests: [
-        ['x', '>', 650, -1],
-        ['x', '<', 650, 1],
-        ['y', '<', 400, 1],
-        ['y', '>', 550, -1],
-      ],
-    },
-  ),
+  motion: sweeps(glide('pinball', 2, 0.1, [700, 1500], [550, 550]), glide('pinball1', 3, 0.1, [650, 650], [400, 550])),
   rules: { ballTail: [...ROCK_RULES, axeBreaksCradleBalls, flaskRule] },
 };

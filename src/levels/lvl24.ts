@@ -1,10 +1,10 @@
 import type { LevelDefinition } from '../runtime/level-definition';
 import { flaskRule, flasks } from './constructs/flask';
+import { glide } from './constructs/glide';
 import { sweeps } from './constructs/moving-obstacle';
 import { axeBreaksCradleBalls, cradles } from './constructs/newtons-cradle';
-import { ROCK_RULES } from './constructs/rock';
+import { ROCK_RULES, smallRock } from './constructs/rock';
 import { cornerDeflectors, ledge, wallsAllRound } from './constructs/walls';
-import { glide, smallRock } from './lvl19';
 
 /** The sling high in the middle over a cloud of sixteen flasks; two long cradles, two rocks, a long low pyramid. */
 export const lvl24: LevelDefinition = {

@@ -1,6 +1,6 @@
 import type { LevelDefinition } from '../runtime/level-definition';
-import { axeBreaksBumpers, bumper, looseBall } from './constructs/bumper';
-import { ledge, wallsAllRound } from './constructs/walls';
+import { axeBreaksBumpers, bumper } from './constructs/bumper';
+import { twinStackField, twinStacks } from './constructs/twin-stacks';
 
 /** Two long ledges with a stack each, a loose ball beside each stack, and five bumpers round the field. */
 export const lvl5: LevelDefinition = {
@@ -11,21 +11,13 @@ export const lvl5: LevelDefinition = {
   background: { picture: './bosque.webp', scale: 0.85, x: 800, y: 600 },
   ballPicture: './ball.png',
   multiplier: 2,
-  statics: [
-    ledge(400, 550, 500, 20, '#09c46a'),
-    ledge(1200, 550, 500, 20, '#09c46a'),
+  statics: twinStackField([
     bumper(350, 200, 40, 1),
     bumper(1250, 200, 40, 1),
     bumper(100, 450, 30, 1),
     bumper(1500, 450, 30, 1),
     bumper(800, 100, 40, 1),
-    ...wallsAllRound(),
-    looseBall(600, 300),
-    looseBall(1000, 300),
-  ],
-  targets: [
-    { name: 'stackA', layout: 'grid', x: 1060, y: 250, columns: 6, rows: 4, sides: 4, picture: 'rosa.png', scale: 0.94, label: 'brickA' },
-    { name: 'stackB', layout: 'grid', x: 285, y: 250, columns: 6, rows: 4, sides: 4, picture: 'naranja.png', scale: 0.94, label: 'brickB' },
-  ],
+  ]),
+  targets: twinStacks(),
   rules: { ballTail: [axeBreaksBumpers] },
 };

@@ -2,6 +2,7 @@ import Matter from 'matter-js';
 import { GROUP_PLAYFIELD, setGroup } from '../../platform/collision-groups';
 import type { BallRule, BodySpec } from '../../runtime/level-definition';
 import { createBall } from '../../runtime/sling';
+import { ROCK_RULES } from './rock';
 
 const FLASK_RADIUS = 30;
 /** The force that gives a new ball of the standard size nearly the touching ball's velocity in one update. */
@@ -45,3 +46,6 @@ export const flaskRule: BallRule = (ctx, ball, other) => {
   });
   setGroup(released, GROUP_PLAYFIELD);
 };
+
+/** What a ball does in the flask levels beyond the standard rules: rocks take it, flasks multiply it. */
+export const FLASK_LEVEL_RULES = { ballTail: [...ROCK_RULES, flaskRule] };

@@ -25,6 +25,9 @@ export const rock = (x: number, y: number, look: RockLook = {}): BodySpec => ({
   name: look.name,
 });
 
+/** The small rock that the later levels' motions carry about the field. */
+export const smallRock = (x: number, y: number, name: string): BodySpec => rock(x, y, { radius: 25, scale: 0.4, restitution: 2, name });
+
 /** A ball that touches a rock is lost there (and with it the axe). */
 export const rockTakesBall: BallRule = (ctx, ball, other) => {
   if (other.label === 'rock') loseBall(ctx, ball);
