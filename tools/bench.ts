@@ -36,7 +36,7 @@ function bareRun(def: LevelDefinition, moved = false): number {
   const g = playLevel(def);
   Matter.Events.off(g.ctx.engine, undefined as never, undefined as never);
   const engine = g.ctx.engine;
-  const motion = moved ? def.motion : undefined;
+  const motion = moved ? def.motion?.() : undefined;
   const t0 = performance.now();
   for (let i = 0; i < UPDATES; i++) {
     if (motion && i >= 71) motion(g.ctx);

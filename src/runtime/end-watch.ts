@@ -77,7 +77,7 @@ export function endOfLevelWatch(ctx: LevelContext): void {
   r.counterEndGame += WATCH_STEP;
   const disc = ctx.decorations.ballLimits;
   disc.drawRadius = (disc.drawRadius ?? 100) < 100 ? (disc.drawRadius ?? 100) + 2 : 100;
-  ctx.def.motion?.(ctx);
+  ctx.motion?.(ctx);
   if (r.counterEndGame > 1) {
     r.counterEndGame = 0;
     decide(ctx, r);

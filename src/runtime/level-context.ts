@@ -9,7 +9,7 @@ import type { Store } from '../platform/store';
 import type { Display } from './display';
 import type { EndScreenState } from './end-screens';
 import type { EndWatchState } from './end-watch';
-import type { LevelDefinition } from './level-definition';
+import type { LevelDefinition, LevelMotion } from './level-definition';
 import type { LevelHooks } from './level-hooks';
 import type { LevelRecord } from './level-record';
 import type { PowerState } from './powers/power-state';
@@ -86,4 +86,6 @@ export interface LevelContext {
   powerMarker: Matter.Body;
   /** Power stocks as held texts, normalised as the screen opened. */
   stocks: HeldPowerStocks;
+  /** This play's motion of the level's own bodies, made afresh from the definition. */
+  motion: LevelMotion | null;
 }

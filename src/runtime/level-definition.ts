@@ -91,6 +91,9 @@ export interface Background {
 }
 
 /** Everything that makes one level what it is; the runtime plays every level alike from this. */
+/** What moves the level's own bodies on every update of one play, its state with it. */
+export type LevelMotion = (ctx: LevelContext) => void;
+
 export interface LevelDefinition {
   lvl: number;
   /** Title on the level map: a line and an optional smaller second line. */
@@ -111,5 +114,5 @@ export interface LevelDefinition {
   bodySets?: readonly BodySetSpec[];
   rules?: LevelRules;
   /** Moves the level's bodies on every update, between the watch's disc growth and its decision. */
-  motion?: (ctx: LevelContext) => void;
+  motion?: () => LevelMotion;
 }

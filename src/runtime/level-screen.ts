@@ -104,6 +104,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
     bodySets,
     namedBodies,
     stocks: openPowerStocksForLevel(ports.store),
+    motion: def.motion?.() ?? null,
   } as Omit<LevelContext, 'decorations' | 'display' | 'powerMarker'> as LevelContext;
 
   const build = (spec: BodySpec) => {

@@ -28,7 +28,7 @@ describe('the end-of-level watch', () => {
     const restless: LevelDefinition = {
       ...lvl1,
       shoot: 0,
-      motion: (ctx) => Matter.Body.setVelocity(ctx.sling.ball, { x: 2, y: 0 }),
+      motion: () => (ctx) => Matter.Body.setVelocity(ctx.sling.ball, { x: 2, y: 0 }),
     };
     const g = playLevel(restless);
     expect(decidedAt(g, 1000)).toBe(143 + 7 * 72);
@@ -47,7 +47,7 @@ describe('the end-of-level watch', () => {
       ...lvl1,
       shoot: 0,
       targets: [{ ...lvl1.targets[0], label: 'brickA' }],
-      motion: (ctx) => {
+      motion: () => (ctx) => {
         for (const b of ctx.targets[0].composite.bodies) Matter.Body.setAngularVelocity(b, 0.0001);
       },
     };

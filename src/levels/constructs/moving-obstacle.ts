@@ -1,7 +1,7 @@
 import Matter from 'matter-js';
 import { isInWorld } from '../../platform/world';
 import type { LevelContext } from '../../runtime/level-context';
-import type { BodySpec } from '../../runtime/level-definition';
+import type { BodySpec, LevelMotion } from '../../runtime/level-definition';
 
 export type Direction = 1 | -1;
 
@@ -40,18 +40,10 @@ export const movingObstacle = (name = 'pinball'): BodySpec => ({
   restitution: 2,
 });
 
-// Directions belong to the body of one play: a new play builds new bodies and starts afresh.
-const directions = new WeakMap<Matter.Body, { x: Direction; y: Direction }>();
-
-function sweepOnce(ctx: LevelContext, sweep: Sweep): void {
+function sweepOnce(ctx: LevelContext, sweep: Sweep, dir: { x: Direction; y: Direction }): void {
   const body = ctx.namedBodies.get(sweep.name);
   // A body the axe broke takes no further part.
   if (!body || !isInWorld(ctx.world, body)) return;
-  let dir = directions.get(body);
-  if (!dir) {
-    dir = { ...sweep.start };
-    directions.set(body, dir);
-  }
   Matter.Body.translate(body, { x: sweep.step.x * dir.x, y: sweep.step.y * dir.y });
   if (sweep.turn) Matter.Body.rotate(body, sweep.turn);
   for (const [axis, beyond, bound, direction] of sweep.tests) {
@@ -60,9 +52,10 @@ function sweepOnce(ctx: LevelContext, sweep: Sweep): void {
   }
 }
 
-/** A level's motion: each sweep in turn, every update. */
+/** A level's motion: each sweep in turn, every update, each play starting from the sweeps' own directions. */
 export const sweeps =
   (...list: Sweep[]) =>
-  (ctx: LevelContext): void => {
-    for (const s of list) sweepOnce(ctx, s);
+  (): LevelMotion => {
+    const directions = list.map((s) => ({ ...s.start }));
+    return (ctx) => list.forEach((s, i) => sweepOnce(ctx, s, directions[i]));
   };
