@@ -15,9 +15,8 @@ import { coinFrame, type CoinState } from './coin-timer';
 import { MapDialogs } from './dialogs';
 import { el, picture } from './dom-builder';
 import { levelDialog, levelDialogName } from './level-dialog';
-import { levelTitle } from './level-titles';
 import { coverWhileLoading, type LoadingCover } from './loader';
-import { MAP_BORDER, MAP_HEIGHT, MAP_SCALE, MAP_WIDTH, MARKER_POSITIONS, MARKER_SIZE } from './map-catalogue';
+import { levelTitle, MAP_BORDER, MAP_HEIGHT, MAP_LEVELS, MAP_SCALE, MAP_WIDTH, MARKER_SIZE } from './map-catalogue';
 import { closeAppButton, muteButton } from './map-buttons';
 import { MenuScope } from './menu-scope';
 import { labelBox, labelSide, type Box } from './marker-labels';
@@ -77,7 +76,7 @@ function mapPictures(): string[] {
  * free, so its name and its visible text agree.
  */
 function marker(level: LevelOnMap, onPress: () => void): HTMLElement {
-  const [left, top] = MARKER_POSITIONS[level.lvl - 1];
+  const [left, top] = MAP_LEVELS[level.lvl - 1].marker;
   const stars = el('span', { className: 'marker__stars' });
   for (let i = 0; i < 3; i++) {
     const star = el('span', { className: 'marker__star' }, picture('./lvlstarfull.png'));
@@ -305,7 +304,7 @@ function mapScale(): number {
  * Worked out from the layout, not from where the marker is drawn: the map is still scaling in.
  */
 function preferredScroll(view: HTMLElement, area: HTMLElement, lvl: number): { x: number; y: number } {
-  const [left, top] = MARKER_POSITIONS[lvl - 1];
+  const [left, top] = MAP_LEVELS[lvl - 1].marker;
   const centre = MAP_BORDER + MARKER_SIZE / 2;
   const scale = mapScale();
   return {
@@ -316,7 +315,7 @@ function preferredScroll(view: HTMLElement, area: HTMLElement, lvl: number): { x
 
 /** A level's marker, and its label when it has one, in the scrolled content's pixels. */
 function markerBox(area: HTMLElement, level: LevelOnMap, margin: number): Box {
-  const [left, top] = MARKER_POSITIONS[level.lvl - 1];
+  const [left, top] = MAP_LEVELS[level.lvl - 1].marker;
   let box: Box = { left, top, right: left + MARKER_SIZE, bottom: top + MARKER_SIZE };
   if (level.bestScore !== '') {
     const label = labelBox(level.lvl, labelSide(level.lvl));
