@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadAllLevels } from '../src/levels/catalogue';
 import { formatReplay, parseReplay, REPLAY_VERSION, type Replay } from '../src/runtime/replay/replay-format';
-import type { PowerId } from '../src/runtime/saved-progress';
+import type { PowerId } from '../src/runtime/powers/power-identities';
 import { STAR_THRESHOLDS } from '../src/runtime/star-rating';
 import { candidateShots, openingPlay, type Play, type Shot } from './solver/shot-search';
 import { WorkerPool } from './solver/worker-pool';

@@ -1,13 +1,7 @@
 import type { Screen } from '../platform/screen-host';
 import type { Store } from '../platform/store';
-import {
-  LEVEL_COUNT,
-  POWERS,
-  powerStockText,
-  readCoinsForCoinBox,
-  writeMute,
-  type PowerId,
-} from '../runtime/saved-progress';
+import { POWER_IDENTITIES, type PowerId } from '../runtime/powers/power-identities';
+import { LEVEL_COUNT, powerStockText, readCoinsForCoinBox, writeMute } from '../runtime/saved-progress';
 import { setInspectable } from '../screens/inspection';
 import type { AppRequests } from './app-requests';
 import { coinBox, REWARD_DIALOG, rewardDialog } from './coin-box';
@@ -137,7 +131,7 @@ export class LevelMapScreen implements Screen {
     );
     const held = {} as Record<PowerId, string>;
     const showStock = (): void => {
-      for (const power of POWERS) held[power.id] = powerStockText(store, power.id);
+      for (const power of POWER_IDENTITIES) held[power.id] = powerStockText(store, power.id);
       shop.showStock(held);
     };
     const showCoins = (): void => {

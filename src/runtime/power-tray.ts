@@ -4,7 +4,7 @@ import { circle, textBody } from '../platform/bodies';
 import { GROUP_PRESSABLE } from '../platform/collision-groups';
 import type { LevelContext } from './level-context';
 import type { LevelRecord } from './level-record';
-import type { PowerId } from './saved-progress';
+import { powerIdentity, type PowerId } from './powers/power-identities';
 
 const TRAY_Y = 750;
 const COUNT_BELOW = 23;
@@ -33,15 +33,29 @@ interface PowerSlotLook extends SlotLook {
   flag: PowerFlag;
 }
 
+/** The record flag each power sets while armed. */
+const ARMED_FLAG: Record<PowerId, PowerFlag> = {
+  axe: 'ballPower',
+  laser: 'ballPowerLaser',
+  bomb: 'ballPowerBomb',
+  weight: 'ballPowerW',
+  xButton: 'ballPowerXButton',
+  acero: 'ballPowerAcero',
+};
+
+/** The powers' slots from the right, 90 apart; the laser's picture stands tilted. */
+const TRAY_ORDER: readonly PowerId[] = ['axe', 'laser', 'bomb', 'weight', 'xButton', 'acero'];
+const FIRST_SLOT_X = 1540;
+const SLOT_STEP = 90;
+const TILT: Partial<Record<PowerId, number>> = { laser: 0.5 };
+
 /** The six power slots, right to left, as they stand in the tray. */
-export const POWER_SLOTS: readonly PowerSlotLook[] = [
-  { power: 'axe', flag: 'ballPower', label: 'Axe', x: 1540, picture: './axeB.png', scale: 0.8 },
-  { power: 'laser', flag: 'ballPowerLaser', label: 'L', x: 1450, picture: './laser.png', scale: 0.8, angle: 0.5 },
-  { power: 'bomb', flag: 'ballPowerBomb', label: 'B', x: 1360, picture: './bomb.png', scale: 0.8 },
-  { power: 'weight', flag: 'ballPowerW', label: 'Weight', x: 1270, picture: './weight.png', scale: 0.8 },
-  { power: 'xButton', flag: 'ballPowerXButton', label: 'XButton', x: 1180, picture: './XButton.png', scale: 0.8 },
-  { power: 'acero', flag: 'ballPowerAcero', label: 'Acero', x: 1090, picture: './bowling-ball64.png', scale: 0.8 },
-];
+export const POWER_SLOTS: readonly PowerSlotLook[] = TRAY_ORDER.map((power, i) => {
+  const { trayLabel, picture } = powerIdentity(power);
+  const look: PowerSlotLook = { power, flag: ARMED_FLAG[power], label: trayLabel, x: FIRST_SLOT_X - SLOT_STEP * i, picture, scale: 0.8 };
+  if (TILT[power] !== undefined) look.angle = TILT[power];
+  return look;
+});
 
 const FOLD_SLOT: SlotLook = { label: 'Back', x: 1000, picture: './next.png', scale: 0.3 };
 

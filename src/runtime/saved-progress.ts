@@ -1,7 +1,9 @@
 import type { Store } from '../platform/store';
+import { POWER_IDENTITIES, powerIdentity, type PowerId } from './powers/power-identities';
 
 /**
- * Saved progress: the one module that knows the store's keys and how each screen reads them.
+ * Saved progress: the one module that knows the store's keys (the power stocks' keys stand with
+ * the powers' identities) and how each screen reads them.
  * Readers differ on purpose (the level screen and the map turn the same text into different
  * values), so each reader below is named for the screen that uses it.
  */
@@ -173,8 +175,7 @@ export function writeMute(store: Store, muted: boolean): void {
 
 // --- power stocks ------------------------------------------------------------------------------
 
-export type PowerId = 'axe' | 'bomb' | 'laser' | 'weight' | 'xButton' | 'acero';
-
+/** A power's stock as saved progress sees it. */
 export interface PowerStock {
   id: PowerId;
   key: string;
@@ -182,19 +183,10 @@ export interface PowerStock {
   startingStock: number;
 }
 
-export const POWERS: readonly PowerStock[] = [
-  { id: 'axe', key: 'powerAxeN', startingStock: 3 },
-  { id: 'bomb', key: 'powerBombN', startingStock: 3 },
-  { id: 'laser', key: 'powerLaserN', startingStock: 10 },
-  { id: 'weight', key: 'powerWeightN', startingStock: 3 },
-  { id: 'xButton', key: 'powerXButtonN', startingStock: 3 },
-  { id: 'acero', key: 'powerAceroN', startingStock: 3 },
-];
-
-const POWER_BY_ID = new Map(POWERS.map((power) => [power.id, power]));
+export const POWERS: readonly PowerStock[] = POWER_IDENTITIES.map(({ id, stockKey, startingStock }) => ({ id, key: stockKey, startingStock }));
 
 export function powerStockKey(id: PowerId): string {
-  return (POWER_BY_ID.get(id) as PowerStock).key;
+  return powerIdentity(id).stockKey;
 }
 
 /**

@@ -10,7 +10,7 @@ import type { LevelContext } from '../../src/runtime/level-context';
 import { POWER_SLOTS } from '../../src/runtime/power-tray';
 import { onInputGrid, type ReplayInput, type ReplayResult } from '../../src/runtime/replay/replay-format';
 import { ReplayRun, resultOf } from '../../src/runtime/replay/replay-player';
-import type { PowerId } from '../../src/runtime/saved-progress';
+import type { PowerId } from '../../src/runtime/powers/power-identities';
 
 /** Every level, by number. */
 const LEVELS = await loadAllLevels();

@@ -2,12 +2,13 @@ import Matter from 'matter-js';
 import type { LevelContext } from '../level-context';
 import type { RuntimeHooks } from '../level-screen';
 import { animateTray, buildPowerTray, POWER_SLOTS, replaceCount, toggleFold, type PowerTray } from '../power-tray';
-import { takePowerStock, type PowerId } from '../saved-progress';
+import { takePowerStock } from '../saved-progress';
 import { onTap } from '../tap-dispatch';
 import { armAxe } from './axe';
 import { bombOnStrike } from './bomb';
 import { flyGhostBalls } from './ghost-balls';
 import { armSteel, armWeight, clearHeavyOnTouch, followWeightedBall, spinMarker } from './heavy-ball';
+import type { PowerId } from './power-identities';
 
 /** What arming does to the ball beyond setting the flag; laser, bomb and ghost balls need nothing. */
 const ON_ARM: Partial<Record<PowerId, (ctx: LevelContext) => void>> = {
