@@ -1,3 +1,4 @@
+import { LABELS } from '../runtime/body-labels';
 import type { BodySpec, LevelDefinition, TargetSetSpec } from '../runtime/level-definition';
 import { axeBreaksCradleBalls, cradles, smallBalls } from './constructs/newtons-cradle';
 import { cornerDeflectors, ledge, wallsAllRound } from './constructs/walls';
@@ -16,7 +17,7 @@ export const lowPyramid = (x: number, picture: string): TargetSetSpec => ({
   sides: 4,
   picture,
   scale: 1,
-  label: 'brickA',
+  label: LABELS.brickA,
 });
 
 /** A pyramid low at the right, with a long row of thirty small hanging balls across the middle above its left part. */

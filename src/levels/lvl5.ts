@@ -1,3 +1,4 @@
+import { LABELS } from '../runtime/body-labels';
 import type { LevelDefinition } from '../runtime/level-definition';
 import { axeBreaksBumpers, bumper, looseBall } from './constructs/bumper';
 import { ledge, wallsAllRound } from './constructs/walls';
@@ -24,8 +25,8 @@ export const lvl5: LevelDefinition = {
     looseBall(1000, 300),
   ],
   targets: [
-    { name: 'stackA', layout: 'grid', x: 1060, y: 250, columns: 6, rows: 4, sides: 4, picture: 'rosa.png', scale: 0.94, label: 'brickA' },
-    { name: 'stackB', layout: 'grid', x: 285, y: 250, columns: 6, rows: 4, sides: 4, picture: 'naranja.png', scale: 0.94, label: 'brickB' },
+    { name: 'stackA', layout: 'grid', x: 1060, y: 250, columns: 6, rows: 4, sides: 4, picture: 'rosa.png', scale: 0.94, label: LABELS.brickA },
+    { name: 'stackB', layout: 'grid', x: 285, y: 250, columns: 6, rows: 4, sides: 4, picture: 'naranja.png', scale: 0.94, label: LABELS.brickB },
   ],
   rules: { ballTail: [axeBreaksBumpers] },
 };

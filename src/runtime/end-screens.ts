@@ -3,6 +3,7 @@ import type { AudioPort } from '../platform/audio-port';
 import type { GameBody } from '../platform/body-look';
 import { circle, rectangle, textBody } from '../platform/bodies';
 import { GROUP_PRESSABLE } from '../platform/collision-groups';
+import { LABELS } from './body-labels';
 import { setEndScreens } from './end-game';
 import type { LevelContext } from './level-context';
 import type { RuntimeHooks } from './level-screen';
@@ -21,13 +22,13 @@ const ARROW_TURN_LOW = 550;
 const ARROW_TURN_HIGH = 650;
 
 /** A full-world translucent sheet: pressing anywhere on it is the end screen's one tap target. */
-function overlay(label: 'N' | 'R'): GameBody {
+function overlay(label: typeof LABELS.winOverlay | typeof LABELS.loseOverlay): GameBody {
   return rectangle(800, 400, 1600, 800, { isStatic: true, fill: OVERLAY_FILL, label, group: GROUP_PRESSABLE });
 }
 
 /** The panel starts at half size; the panel zoom grows it while `endGameWL` holds. */
 function panel(picture: string): GameBody {
-  return rectangle(800, 400, 780, 380, { isStatic: true, picture, scale: 0.5, label: 'WL' });
+  return rectangle(800, 400, 780, 380, { isStatic: true, picture, scale: 0.5, label: LABELS.endPanel });
 }
 
 function finalScore(ctx: LevelContext): GameBody {
@@ -71,7 +72,7 @@ export function showWinScreen(ctx: LevelContext): void {
   r.stars = starmaker(r.lvl, r.score) ?? 0;
   r.endGameWL = true;
   playJingle(ctx, './soundgamewin');
-  add(ctx, overlay('N'));
+  add(ctx, overlay(LABELS.winOverlay));
   add(ctx, panel('./quarvelW.png'));
   add(ctx, finalScore(ctx));
   for (const x of STAR_X) add(ctx, picture(x, STAR_Y, 30, './star.png', 0.2));
@@ -83,8 +84,8 @@ export function showWinScreen(ctx: LevelContext): void {
     });
   });
   ctx.clock.after(4000, () => {
-    add(ctx, picture(550, ARROW_Y, 50, './next.png', { x: 0.4, y: 0.33 }, 'NE1'));
-    add(ctx, picture(1050, ARROW_Y, 50, './next1.png', { x: 0.4, y: 0.33 }, 'NE2'));
+    add(ctx, picture(550, ARROW_Y, 50, './next.png', { x: 0.4, y: 0.33 }, LABELS.leftArrow));
+    add(ctx, picture(1050, ARROW_Y, 50, './next1.png', { x: 0.4, y: 0.33 }, LABELS.rightArrow));
   });
   // The tap hint blinks once before it stays: shown, gone at 0.5 s, back 3.5 to 4 s, then for good.
   const tapHere = picture(800, ARROW_Y, 50, './tap-here.png', 1);
@@ -110,10 +111,10 @@ export function showLoseScreen(ctx: LevelContext): void {
   clearBodySets(ctx);
   r.endGameWL = true;
   playJingle(ctx, './soundgameover');
-  add(ctx, overlay('R'));
+  add(ctx, overlay(LABELS.loseOverlay));
   add(ctx, panel('./quarvel.png'));
   add(ctx, finalScore(ctx));
-  add(ctx, picture(800, 540, 50, './restart.png', 0.2, 'RE'));
+  add(ctx, picture(800, 540, 50, './restart.png', 0.2, LABELS.restartPicture));
   settlePanelAfter(ctx, 500);
   ctx.clock.after(4000, () => add(ctx, picture(800, 540, 50, './tap-here.png', 1)));
 }
@@ -130,7 +131,7 @@ export function zoomPanels(ctx: LevelContext): void {
   if (!r.endGameWL && !r.numbersPresent) return;
   for (const b of ctx.world.bodies) {
     const s = b.render.sprite;
-    if (b.label !== 'WL' || !s) continue;
+    if (b.label !== LABELS.endPanel || !s) continue;
     s.xScale = Math.min(1, s.xScale * r.scaleW);
     s.yScale = Math.min(1, s.yScale * r.scaleW);
   }
@@ -145,13 +146,13 @@ export function animateEndScreen(ctx: LevelContext): void {
   const r = ctx.record;
   if (!r.endGame) return;
   for (const b of ctx.world.bodies) {
-    if (b.label === 'RE') {
+    if (b.label === LABELS.restartPicture) {
       Matter.Body.rotate(b, r.restarting ? -0.5 : -0.05);
-    } else if (b.label === 'NE1') {
+    } else if (b.label === LABELS.leftArrow) {
       if (b.position.x < ARROW_TURN_LOW) r.bodyDirX = 1;
       if (b.position.x > ARROW_TURN_HIGH) r.bodyDirX = -50;
       Matter.Body.translate(b, { x: 2 * r.bodyDirX, y: 0 });
-    } else if (b.label === 'NE2') {
+    } else if (b.label === LABELS.rightArrow) {
       Matter.Body.translate(b, { x: -2 * r.bodyDirX, y: 0 });
     }
   }
@@ -160,8 +161,8 @@ export function animateEndScreen(ctx: LevelContext): void {
 /** Puts the end screens on a level: the two screens, their taps, the panel zoom and the arrow slide. */
 export function installEndScreens(ctx: LevelContext, hooks: Pick<RuntimeHooks, 'beforeUpdate' | 'frame'>): void {
   setEndScreens(ctx, { win: showWinScreen, lose: showLoseScreen });
-  onTap(ctx, 'N', (c) => c.ports.navigation.toMap());
-  onTap(ctx, 'R', restartLevel);
+  onTap(ctx, LABELS.winOverlay, (c) => c.ports.navigation.toMap());
+  onTap(ctx, LABELS.loseOverlay, restartLevel);
   hooks.beforeUpdate.push(zoomPanels);
   hooks.frame.push(animateEndScreen);
 }

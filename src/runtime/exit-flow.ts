@@ -1,4 +1,5 @@
 import type { AdOptions, AdService } from '../platform/ads';
+import { LABELS } from './body-labels';
 import type { LevelContext } from './level-context';
 import type { RuntimeHooks } from './level-screen';
 import { onTap } from './tap-dispatch';
@@ -27,7 +28,7 @@ export function installExitFlow(ctx: LevelContext, hooks: RuntimeHooks): void {
   };
   hooks.dispose.push(dropReactions);
 
-  onTap(ctx, 'X', () => {
+  onTap(ctx, LABELS.exitButton, () => {
     if (left) return;
     if (ads) {
       ads.setOptions(exitAdOptions(ads));

@@ -1,3 +1,4 @@
+import { LABELS } from './body-labels';
 import type { LevelContext } from './level-context';
 import type { RuntimeHooks } from './level-screen';
 
@@ -27,7 +28,7 @@ export function installHaptics(ctx: LevelContext, hooks: RuntimeHooks): void {
     app.pulse();
   };
   ctx.drag.onDragEnd((e) => {
-    if (e.body.label === 'ball') pulse();
+    if (e.body.label === LABELS.ball) pulse();
   });
   let bricks = bricksLeft(ctx);
   hooks.beforeUpdate.push(() => {

@@ -2,6 +2,7 @@ import Matter from 'matter-js';
 import { turnCircleDrawing, type GameBody } from '../platform/body-look';
 import { circle, textBody } from '../platform/bodies';
 import { GROUP_PRESSABLE } from '../platform/collision-groups';
+import { LABELS } from './body-labels';
 import type { LevelContext } from './level-context';
 import type { LevelRecord } from './level-record';
 import { powerIdentity, type PowerId } from './powers/power-identities';
@@ -57,7 +58,7 @@ export const POWER_SLOTS: readonly PowerSlotLook[] = TRAY_ORDER.map((power, i) =
   return look;
 });
 
-const FOLD_SLOT: SlotLook = { label: 'Back', x: 1000, picture: './next.png', scale: 0.3 };
+const FOLD_SLOT: SlotLook = { label: LABELS.trayFold, x: 1000, picture: './next.png', scale: 0.3 };
 
 /** The count labels go in after the 21 slot bodies, in this order. */
 const COUNT_ORDER: readonly PowerId[] = ['bomb', 'weight', 'laser', 'axe', 'xButton', 'acero'];
@@ -96,7 +97,7 @@ function countLabel(x: number, stock: string): GameBody {
 
 /** Builds the tray from the held stocks; the caller adds `composite` to the world as the last body set. */
 export function buildPowerTray(stocks: Record<PowerId, string>): PowerTray {
-  const composite = Matter.Composite.create({ label: 'compositePowerButton' });
+  const composite = Matter.Composite.create({ label: LABELS.powerTray });
   const slots = {} as Record<PowerId, PowerSlot>;
   for (const look of POWER_SLOTS) {
     const s = buildSlot(look, false);

@@ -1,11 +1,12 @@
 import Matter from 'matter-js';
 import { circle } from '../platform/bodies';
 import { GROUP_PRESSABLE } from '../platform/collision-groups';
+import { LABELS } from './body-labels';
 import { replaceNumber } from './display';
 import type { LevelContext } from './level-context';
 
 function warningPicture(picture: string, scale: number): Matter.Body {
-  return circle(800, 400, 0.01, { isStatic: true, label: 'NUM', picture, scale, z: 99, group: GROUP_PRESSABLE });
+  return circle(800, 400, 0.01, { isStatic: true, label: LABELS.shotWarning, picture, scale, z: 99, group: GROUP_PRESSABLE });
 }
 
 /** Plays the alarm `times` times, 200 ms apart, unless sound is off. */
@@ -55,7 +56,7 @@ export function zoomWarnings(ctx: LevelContext): void {
   if (!ctx.record.numbersPresent && !ctx.record.endGameWL) return;
   for (const b of ctx.world.bodies) {
     const s = b.render.sprite;
-    if (b.label === 'NUM' && s) {
+    if (b.label === LABELS.shotWarning && s) {
       s.xScale *= 1.02;
       s.yScale *= 1.02;
     }

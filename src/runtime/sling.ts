@@ -2,6 +2,7 @@ import Matter from 'matter-js';
 import { turnCircleDrawing, type GameBody } from '../platform/body-look';
 import { circle } from '../platform/bodies';
 import { GROUP_PLAYFIELD, GROUP_PRESSABLE, setGroup } from '../platform/collision-groups';
+import { LABELS } from './body-labels';
 import type { LevelContext } from './level-context';
 import type { Point } from './level-record';
 import { updateShootsRes } from './shots';
@@ -15,7 +16,7 @@ const LET_GO = 100;
 /** `createBall`: a ball waiting on the sling, in the pressable group until it is released. */
 export function createBall(at: Point, picture: string): GameBody {
   return circle(at.x, at.y, BALL_RADIUS, {
-    label: 'ball',
+    label: LABELS.ball,
     picture,
     scale: 0.125,
     restitution: 0.8,

@@ -1,4 +1,5 @@
 import Matter from 'matter-js';
+import { LABELS } from './body-labels';
 import type { LevelContext } from './level-context';
 
 /**
@@ -10,6 +11,6 @@ export function updateRotation(ctx: LevelContext): void {
   const r = ctx.record;
   r.ballRotate = Math.min(r.ballRotate + 0.01, r.ballRotateMax);
   for (const b of ctx.world.bodies) {
-    if (b.label === 'ball') Matter.Body.rotate(b, r.ballRotate);
+    if (b.label === LABELS.ball) Matter.Body.rotate(b, r.ballRotate);
   }
 }

@@ -1,4 +1,5 @@
 import type Matter from 'matter-js';
+import { LABELS } from './body-labels';
 import type { LevelContext } from './level-context';
 import { cancelAim, pressBall, releaseBall } from './sling';
 
@@ -15,7 +16,7 @@ export function onTap(ctx: LevelContext, label: string, action: TapAction): void
 
 /** Drag-start, for every body under a press: a ball starts aiming; any other body clears `dragBody`. */
 export function dispatchDragStart(ctx: LevelContext, body: Matter.Body): void {
-  if (body.label === 'ball') {
+  if (body.label === LABELS.ball) {
     pressBall(ctx, body);
     return;
   }
@@ -25,10 +26,10 @@ export function dispatchDragStart(ctx: LevelContext, body: Matter.Body): void {
 
 /** Drag-end: only a ball is acted on. */
 export function dispatchDragEnd(ctx: LevelContext, body: Matter.Body): void {
-  if (body.label === 'ball') releaseBall(ctx, body);
+  if (body.label === LABELS.ball) releaseBall(ctx, body);
 }
 
 /** Drag-cancel: a ball goes back to rest on the sling; a tap target has nothing to undo. */
 export function dispatchDragCancel(ctx: LevelContext, body: Matter.Body): void {
-  if (body.label === 'ball') cancelAim(ctx, body);
+  if (body.label === LABELS.ball) cancelAim(ctx, body);
 }

@@ -1,4 +1,5 @@
 import Matter from 'matter-js';
+import { LABELS } from '../body-labels';
 import type { LevelContext } from '../level-context';
 import type { RuntimeHooks } from '../level-screen';
 import { animateTray, buildPowerTray, POWER_SLOTS, replaceCount, toggleFold, type PowerTray } from '../power-tray';
@@ -39,7 +40,7 @@ export function installPowers(ctx: LevelContext, hooks: RuntimeHooks): PowerTray
   const tray = buildPowerTray(ctx.stocks);
   Matter.Composite.add(ctx.world, tray.composite);
   for (const look of POWER_SLOTS) onTap(ctx, look.label, () => armPower(ctx, tray, look.power));
-  onTap(ctx, 'Back', () => toggleFold(ctx, tray));
+  onTap(ctx, LABELS.trayFold, () => toggleFold(ctx, tray));
   hooks.beforeUpdate.push(() => {
     animateTray(tray, ctx.record);
     spinMarker(ctx);
