@@ -58,11 +58,6 @@ function bestToBeat(hi: string | number | null): number | null {
   return Number.isFinite(best) && Math.abs(best) <= Number.MAX_SAFE_INTEGER ? best : null;
 }
 
-/** Whether `score` beats the best score `hi`; with no best to beat, the best counts as 0. */
-export function isNewBest(hi: string | number | null, score: number): boolean {
-  return (bestToBeat(hi) ?? 0) < score;
-}
-
 /**
  * Whether a win stores `score` under the level's key. With no best to beat the win is always
  * stored, even with 0 points: the map counts any stored text as won, so a win must unlock the next
@@ -249,12 +244,6 @@ export function openPowerStocksForLevel(store: Store): HeldPowerStocks {
     held[power.id] = text === null || text === '' ? '0' : count === null ? text : decimalText(count);
   }
   return held;
-}
-
-/** A held stock arms only when it reads as a count above 0. */
-export function canArmPower(held: string): boolean {
-  const count = stockCount(held);
-  return count !== null && count > 0;
 }
 
 /** Arming: takes one from the held stock and stores it. Returns the new held stock, or null if it cannot arm. */
