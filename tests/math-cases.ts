@@ -18,11 +18,6 @@ export function toHex(x: number): string {
   return view.getBigUint64(0).toString(16).padStart(16, '0');
 }
 
-export function fromHex(h: string): number {
-  view.setBigUint64(0, BigInt(`0x${h}`));
-  return view.getFloat64(0);
-}
-
 /** Seeded, so every run and both sides see the same arguments. */
 function mulberry32(seed: number): () => number {
   let a = seed >>> 0;

@@ -1,3 +1,4 @@
+import { LABELS } from '../runtime/body-labels';
 import type { LevelDefinition } from '../runtime/level-definition';
 import { bottomWall, ledge, post, rightWall, topWall } from './constructs/walls';
 
@@ -18,6 +19,6 @@ export const lvl1: LevelDefinition = {
     rightWall({ restitution: 0.8 }),
   ],
   targets: [
-    { name: 'stack', layout: 'grid', x: 1060, y: 270, columns: 5, rows: 10, sides: 4, picture: 'ruby.png', scale: 0.9, label: 'brick' },
+    { name: 'stack', layout: 'grid', x: 1060, y: 270, columns: 5, rows: 10, sides: 4, picture: 'ruby.png', scale: 0.9, label: LABELS.brick },
   ],
 };

@@ -1,3 +1,4 @@
+import { LABELS } from '../runtime/body-labels';
 import type { LevelDefinition } from '../runtime/level-definition';
 import { axeBreaksBumpers, bumper } from './constructs/bumper';
 import { ledge, slat, wallsAllRound } from './constructs/walls';
@@ -24,8 +25,8 @@ export const lvl10: LevelDefinition = {
     ...wallsAllRound(),
   ],
   targets: [
-    { name: 'PyramidA', layout: 'pyramid', x: 1060, y: 250, columns: 7, rows: 6, sides: 4, picture: 'zafiro.png', scale: 1, label: 'brickA' },
-    { name: 'PyramidB', layout: 'pyramid', x: 240, y: 250, columns: 7, rows: 6, sides: 4, picture: 'rosa.png', scale: 1, label: 'brickB' },
+    { name: 'PyramidA', layout: 'pyramid', x: 1060, y: 250, columns: 7, rows: 6, sides: 4, picture: 'zafiro.png', scale: 1, label: LABELS.brickA },
+    { name: 'PyramidB', layout: 'pyramid', x: 240, y: 250, columns: 7, rows: 6, sides: 4, picture: 'rosa.png', scale: 1, label: LABELS.brickB },
   ],
   rules: { ballTail: [axeBreaksBumpers] },
 };

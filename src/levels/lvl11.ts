@@ -1,3 +1,4 @@
+import { LABELS } from '../runtime/body-labels';
 import type { LevelDefinition } from '../runtime/level-definition';
 import { axeBreaksBumpers } from './constructs/bumper';
 import { movingObstacle, sweeps } from './constructs/moving-obstacle';
@@ -15,8 +16,8 @@ export const lvl11: LevelDefinition = {
   statics: [ledge(200, 300, 300, 20, '#e9c46a'), ledge(1400, 300, 300, 20, '#e9c46a'), ...cornerDeflectors(), ...wallsAllRound()],
   extras: [movingObstacle()],
   targets: [
-    { name: 'PyramidA', layout: 'pyramid', x: 1250, y: 100, columns: 7, rows: 6, sides: 4, picture: 'zafiro.png', scale: 1, label: 'brickA' },
-    { name: 'PyramidB', layout: 'pyramid', x: 50, y: 100, columns: 7, rows: 6, sides: 4, picture: 'marron.png', scale: 1, label: 'brickB' },
+    { name: 'PyramidA', layout: 'pyramid', x: 1250, y: 100, columns: 7, rows: 6, sides: 4, picture: 'zafiro.png', scale: 1, label: LABELS.brickA },
+    { name: 'PyramidB', layout: 'pyramid', x: 50, y: 100, columns: 7, rows: 6, sides: 4, picture: 'marron.png', scale: 1, label: LABELS.brickB },
   ],
   // Wide and fast across, a tremble of a few units up and down.
   motion: sweeps({

@@ -1,3 +1,4 @@
+import { LABELS } from '../runtime/body-labels';
 import type { LevelDefinition } from '../runtime/level-definition';
 import { axeBreaksBumpers } from './constructs/bumper';
 import { movingObstacle, sweeps } from './constructs/moving-obstacle';
@@ -24,8 +25,8 @@ export const lvl12: LevelDefinition = {
     { name: 'newton', x: 980, y: 60, balls: 4, radius: 30, length: 200 },
   ], { beforeTargets: true }),
   targets: [
-    { name: 'PyramidA', layout: 'pyramid', x: 1150, y: 150, columns: 8, rows: 2, sides: 4, picture: 'zafiro.png', scale: 1, label: 'brickA' },
-    { name: 'PyramidB', layout: 'pyramid', x: 1200, y: 500, columns: 7, rows: 6, sides: 4, picture: 'rosa.png', scale: 1, label: 'brickB' },
+    { name: 'PyramidA', layout: 'pyramid', x: 1150, y: 150, columns: 8, rows: 2, sides: 4, picture: 'zafiro.png', scale: 1, label: LABELS.brickA },
+    { name: 'PyramidB', layout: 'pyramid', x: 1200, y: 500, columns: 7, rows: 6, sides: 4, picture: 'rosa.png', scale: 1, label: LABELS.brickB },
   ],
   // The second x bound lies beyond the first, so the obstacle drifts right to 1100 and holds there.
   motion: sweeps({

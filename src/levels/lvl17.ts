@@ -1,3 +1,4 @@
+import { LABELS } from '../runtime/body-labels';
 import type { LevelDefinition } from '../runtime/level-definition';
 import { sweeps } from './constructs/moving-obstacle';
 import { rock, ROCK_RULES } from './constructs/rock';
@@ -17,8 +18,8 @@ export const lvl17: LevelDefinition = {
   statics: [ledge(200, 350, 400, 20, '#09c46a'), ledge(1400, 650, 400, 20, '#09c46a'), ...wallsAllRound()],
   extras: [rock(800, 700, { name: 'pinball' }), rock(800, 400, { name: 'pinball1' })],
   targets: [
-    { name: 'stackA', layout: 'grid', x: 1300, y: 450, columns: 6, rows: 4, sides: 4, picture: 'celeste.png', scale: 0.94, label: 'brickA' },
-    { name: 'stackB', layout: 'grid', x: 50, y: 150, columns: 6, rows: 4, sides: 4, picture: 'ruby.png', scale: 0.94, label: 'brickB' },
+    { name: 'stackA', layout: 'grid', x: 1300, y: 450, columns: 6, rows: 4, sides: 4, picture: 'celeste.png', scale: 0.94, label: LABELS.brickA },
+    { name: 'stackB', layout: 'grid', x: 50, y: 150, columns: 6, rows: 4, sides: 4, picture: 'ruby.png', scale: 0.94, label: LABELS.brickB },
   ],
   motion: sweeps(
     // Right of the sling: it rises out from under it and settles between x 899 and 1101.

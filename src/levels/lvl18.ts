@@ -1,3 +1,4 @@
+import { LABELS } from '../runtime/body-labels';
 import type { LevelDefinition } from '../runtime/level-definition';
 import { sweeps } from './constructs/moving-obstacle';
 import { rock, ROCK_RULES } from './constructs/rock';
@@ -15,7 +16,7 @@ export const lvl18: LevelDefinition = {
   statics: [ledge(300, 750, 500, 20, '#e9c46a'), ...cornerDeflectors(), ...wallsAllRound()],
   extras: [rock(800, 400, { name: 'pinball' })],
   targets: [
-    { name: 'PyramidA', layout: 'pyramid', x: 100, y: 550, columns: 10, rows: 10, sides: 4, picture: 'celeste.png', scale: 1, label: 'brickA' },
+    { name: 'PyramidA', layout: 'pyramid', x: 100, y: 550, columns: 10, rows: 10, sides: 4, picture: 'celeste.png', scale: 1, label: LABELS.brickA },
   ],
   // The second x test wins below 800, so the rock holds at x 799..801 and only rides up and down.
   motion: sweeps({

@@ -1,3 +1,4 @@
+import { LABELS } from '../runtime/body-labels';
 import type { LevelDefinition } from '../runtime/level-definition';
 import { bigBall, bigBallShove } from './constructs/big-ball';
 import { ledge, wallsOpenLeft } from './constructs/walls';
@@ -14,7 +15,7 @@ export const lvl2: LevelDefinition = {
   statics: [ledge(1100, 700, 600, 20, '#e9c46a'), ...wallsOpenLeft()],
   extras: [bigBall({ x: 950, y: 500, radius: 100, picture: './ball5.png', scale: 0.39 })],
   targets: [
-    { name: 'stack', layout: 'grid', x: 1100, y: 180, columns: 5, rows: 12, sides: 4, picture: 'esmeralda.png', scale: 0.9, label: 'brick' },
+    { name: 'stack', layout: 'grid', x: 1100, y: 180, columns: 5, rows: 12, sides: 4, picture: 'esmeralda.png', scale: 0.9, label: LABELS.brick },
   ],
   rules: { before: [bigBallShove] },
 };

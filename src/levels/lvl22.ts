@@ -1,3 +1,4 @@
+import { LABELS } from '../runtime/body-labels';
 import type { LevelDefinition, TargetSetSpec } from '../runtime/level-definition';
 import { FLASK_LEVEL_RULES, flasks } from './constructs/flask';
 import { glide } from './constructs/glide';
@@ -56,7 +57,7 @@ export const lvl22: LevelDefinition = {
     smallRock(800, 400, 'pinball'),
     smallRock(800, 350, 'pinball1'),
   ],
-  targets: [bigPyramid('PyramidA', 1200, 1, 'brickA'), bigPyramid('PyramidB', 30, 0, 'brickB')],
+  targets: [bigPyramid('PyramidA', 1200, 1, LABELS.brickA), bigPyramid('PyramidB', 30, 0, LABELS.brickB)],
   motion: sweeps(glide('pinball', 2, 0.1, [400, 1300], [550, 550]), glide('pinball1', 3, 0.1, [400, 1300], [400, 400])),
   rules: FLASK_LEVEL_RULES,
 };

@@ -1,3 +1,4 @@
+import { LABELS } from '../runtime/body-labels';
 import type { LevelDefinition } from '../runtime/level-definition';
 import { flaskRule, flasks } from './constructs/flask';
 import { glide } from './constructs/glide';
@@ -35,7 +36,7 @@ export const lvl23: LevelDefinition = {
     smallRock(800, 350, 'pinball1'),
   ],
   targets: [
-    { name: 'PyramidA', layout: 'pyramid', x: 1150, y: 600, columns: 14, rows: 7, gapX: 1, gapY: 1, sides: 4, radius: 20, picture: 'naranja.png', scale: 0.65, label: 'brickA' },
+    { name: 'PyramidA', layout: 'pyramid', x: 1150, y: 600, columns: 14, rows: 7, gapX: 1, gapY: 1, sides: 4, radius: 20, picture: 'naranja.png', scale: 0.65, label: LABELS.brickA },
   ],
   bodySets: cradles(smallBalls(), [
     { name: 'newton1', x: 950, y: 60, balls: 20, radius: 15, length: 450 },

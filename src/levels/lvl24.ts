@@ -1,3 +1,4 @@
+import { LABELS } from '../runtime/body-labels';
 import type { LevelDefinition } from '../runtime/level-definition';
 import { flaskRule, flasks } from './constructs/flask';
 import { glide } from './constructs/glide';
@@ -40,7 +41,7 @@ export const lvl24: LevelDefinition = {
     smallRock(750, 350, 'pinball1'),
   ],
   targets: [
-    { name: 'PyramidA', layout: 'pyramid', x: 220, y: 600, columns: 40, rows: 3, gapX: 1, gapY: 1, sides: 4, radius: 20, picture: 'naranja.png', scale: 0.65, label: 'brickA' },
+    { name: 'PyramidA', layout: 'pyramid', x: 220, y: 600, columns: 40, rows: 3, gapX: 1, gapY: 1, sides: 4, radius: 20, picture: 'naranja.png', scale: 0.65, label: LABELS.brickA },
   ],
   // Twenty small balls each, spaced so that neighbours do not touch at rest; they hang at y 510.
   bodySets: cradles({ spacing: 2.2, restitution: 0.5, picture: './ball3.png', scale: 0.056 }, [

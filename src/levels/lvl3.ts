@@ -1,3 +1,4 @@
+import { LABELS } from '../runtime/body-labels';
 import type { LevelDefinition } from '../runtime/level-definition';
 import { axeBreaksBumpers, bumper } from './constructs/bumper';
 import { ledge, post, wallsAllRound } from './constructs/walls';
@@ -22,8 +23,8 @@ export const lvl3: LevelDefinition = {
     ...wallsAllRound(),
   ],
   targets: [
-    { name: 'stackA', layout: 'grid', x: 1060, y: 250, columns: 6, rows: 4, sides: 4, picture: 'ruby.png', scale: 0.9, label: 'brickA' },
-    { name: 'stackB', layout: 'grid', x: 285, y: 250, columns: 6, rows: 4, sides: 4, picture: 'esmeralda.png', scale: 0.9, label: 'brickB' },
+    { name: 'stackA', layout: 'grid', x: 1060, y: 250, columns: 6, rows: 4, sides: 4, picture: 'ruby.png', scale: 0.9, label: LABELS.brickA },
+    { name: 'stackB', layout: 'grid', x: 285, y: 250, columns: 6, rows: 4, sides: 4, picture: 'esmeralda.png', scale: 0.9, label: LABELS.brickB },
   ],
   rules: { ballTail: [axeBreaksBumpers] },
 };

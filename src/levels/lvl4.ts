@@ -1,3 +1,4 @@
+import { LABELS } from '../runtime/body-labels';
 import type { LevelDefinition } from '../runtime/level-definition';
 import { bigBall, bigBallShove } from './constructs/big-ball';
 import { ledge, wallsOpenLeft } from './constructs/walls';
@@ -17,7 +18,7 @@ export const lvl4: LevelDefinition = {
     ...wallsOpenLeft(),
   ],
   targets: [
-    { name: 'stack', layout: 'grid', x: 1100, y: 50, columns: 6, rows: 7, sides: 6, picture: 'gem.png', scale: 0.92, label: 'brick' },
+    { name: 'stack', layout: 'grid', x: 1100, y: 50, columns: 6, rows: 7, sides: 6, picture: 'gem.png', scale: 0.92, label: LABELS.brick },
   ],
   rules: { before: [bigBallShove] },
 };

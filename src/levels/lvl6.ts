@@ -1,3 +1,4 @@
+import { LABELS } from '../runtime/body-labels';
 import type { LevelDefinition } from '../runtime/level-definition';
 import { DESERT_SLING } from './constructs/desert';
 import { ledge, wallsOpenLeft } from './constructs/walls';
@@ -13,6 +14,6 @@ export const lvl6: LevelDefinition = {
   multiplier: 10,
   statics: [ledge(1275, 700, 500, 20, '#e9c46a'), ...wallsOpenLeft()],
   targets: [
-    { name: 'pyramid', layout: 'pyramid', x: 1060, y: 270, columns: 10, rows: 20, sides: 4, picture: 'gems.png', scale: 0.7, label: 'brick' },
+    { name: 'pyramid', layout: 'pyramid', x: 1060, y: 270, columns: 10, rows: 20, sides: 4, picture: 'gems.png', scale: 0.7, label: LABELS.brick },
   ],
 };

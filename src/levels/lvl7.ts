@@ -1,3 +1,4 @@
+import { LABELS } from '../runtime/body-labels';
 import type { LevelDefinition } from '../runtime/level-definition';
 import { axeBreaksBigBall, bigBall, bigBallShove } from './constructs/big-ball';
 import { DESERT_SLING, longLedge } from './constructs/desert';
@@ -16,7 +17,7 @@ export const lvl7: LevelDefinition = {
   // It starts on the top wall's centre line; the platform pushes it out of the overlap.
   extras: [bigBall({ x: 1050, y: 50, radius: 100, picture: 'ball2.png', scale: 0.4 })],
   targets: [
-    { name: 'pyramid', layout: 'pyramid', x: 800, y: 300, columns: 16, rows: 30, sides: 4, picture: 'celeste.png', scale: 1, label: 'brick' },
+    { name: 'pyramid', layout: 'pyramid', x: 800, y: 300, columns: 16, rows: 30, sides: 4, picture: 'celeste.png', scale: 1, label: LABELS.brick },
   ],
   rules: { before: [bigBallShove], ballTail: [axeBreaksBigBall] },
 };

@@ -1,3 +1,4 @@
+import { LABELS } from '../runtime/body-labels';
 import type { LevelDefinition } from '../runtime/level-definition';
 import { DESERT_SLING, slicingLedges } from './constructs/desert';
 import { slat, wallsOpenLeft } from './constructs/walls';
@@ -17,6 +18,6 @@ export const lvl8: LevelDefinition = {
     ...wallsOpenLeft(),
   ],
   targets: [
-    { name: 'pyramid', layout: 'pyramid', x: 800, y: 100, columns: 16, rows: 30, sides: 4, picture: 'rosa.png', scale: 1, label: 'brick' },
+    { name: 'pyramid', layout: 'pyramid', x: 800, y: 100, columns: 16, rows: 30, sides: 4, picture: 'rosa.png', scale: 1, label: LABELS.brick },
   ],
 };

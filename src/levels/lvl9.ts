@@ -1,3 +1,4 @@
+import { LABELS } from '../runtime/body-labels';
 import type { LevelDefinition } from '../runtime/level-definition';
 import { DESERT_SLING, slicingLedges } from './constructs/desert';
 import { slat, wallsOpenLeft } from './constructs/walls';
@@ -20,6 +21,6 @@ export const lvl9: LevelDefinition = {
     ...wallsOpenLeft(),
   ],
   targets: [
-    { name: 'pyramid', layout: 'pyramid', x: 750, y: 70, columns: 16, rows: 16, sides: 6, picture: 'gem.png', scale: 0.92, label: 'brick' },
+    { name: 'pyramid', layout: 'pyramid', x: 750, y: 70, columns: 16, rows: 16, sides: 6, picture: 'gem.png', scale: 0.92, label: LABELS.brick },
   ],
 };

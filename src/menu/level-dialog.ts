@@ -1,5 +1,5 @@
 import { el, picture } from './dom-builder';
-import type { LevelTitle } from './level-titles';
+import type { LevelTitle } from './map-catalogue';
 import type { LevelOnMap } from './unlock-chain';
 
 export function levelDialogName(lvl: number): string {

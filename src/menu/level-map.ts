@@ -1,13 +1,7 @@
 import type { Screen } from '../platform/screen-host';
 import type { Store } from '../platform/store';
-import {
-  LEVEL_COUNT,
-  POWERS,
-  powerStockText,
-  readCoinsForCoinBox,
-  writeMute,
-  type PowerId,
-} from '../runtime/saved-progress';
+import { POWER_IDENTITIES, type PowerId } from '../runtime/powers/power-identities';
+import { LEVEL_COUNT, powerStockText, readCoinsForCoinBox, writeMute } from '../runtime/saved-progress';
 import { setInspectable } from '../screens/inspection';
 import type { AppRequests } from './app-requests';
 import { coinBox, REWARD_DIALOG, rewardDialog } from './coin-box';
@@ -15,9 +9,8 @@ import { coinFrame, type CoinState } from './coin-timer';
 import { MapDialogs } from './dialogs';
 import { el, picture } from './dom-builder';
 import { levelDialog, levelDialogName } from './level-dialog';
-import { levelTitle } from './level-titles';
 import { coverWhileLoading, type LoadingCover } from './loader';
-import { MAP_BORDER, MAP_HEIGHT, MAP_SCALE, MAP_WIDTH, MARKER_POSITIONS, MARKER_SIZE } from './map-catalogue';
+import { levelTitle, MAP_BORDER, MAP_HEIGHT, MAP_LEVELS, MAP_SCALE, MAP_WIDTH, MARKER_SIZE } from './map-catalogue';
 import { closeAppButton, muteButton } from './map-buttons';
 import { MenuScope } from './menu-scope';
 import { labelBox, labelSide, type Box } from './marker-labels';
@@ -77,7 +70,7 @@ function mapPictures(): string[] {
  * free, so its name and its visible text agree.
  */
 function marker(level: LevelOnMap, onPress: () => void): HTMLElement {
-  const [left, top] = MARKER_POSITIONS[level.lvl - 1];
+  const [left, top] = MAP_LEVELS[level.lvl - 1].marker;
   const stars = el('span', { className: 'marker__stars' });
   for (let i = 0; i < 3; i++) {
     const star = el('span', { className: 'marker__star' }, picture('./lvlstarfull.png'));
@@ -138,7 +131,7 @@ export class LevelMapScreen implements Screen {
     );
     const held = {} as Record<PowerId, string>;
     const showStock = (): void => {
-      for (const power of POWERS) held[power.id] = powerStockText(store, power.id);
+      for (const power of POWER_IDENTITIES) held[power.id] = powerStockText(store, power.id);
       shop.showStock(held);
     };
     const showCoins = (): void => {
@@ -305,7 +298,7 @@ function mapScale(): number {
  * Worked out from the layout, not from where the marker is drawn: the map is still scaling in.
  */
 function preferredScroll(view: HTMLElement, area: HTMLElement, lvl: number): { x: number; y: number } {
-  const [left, top] = MARKER_POSITIONS[lvl - 1];
+  const [left, top] = MAP_LEVELS[lvl - 1].marker;
   const centre = MAP_BORDER + MARKER_SIZE / 2;
   const scale = mapScale();
   return {
@@ -316,7 +309,7 @@ function preferredScroll(view: HTMLElement, area: HTMLElement, lvl: number): { x
 
 /** A level's marker, and its label when it has one, in the scrolled content's pixels. */
 function markerBox(area: HTMLElement, level: LevelOnMap, margin: number): Box {
-  const [left, top] = MARKER_POSITIONS[level.lvl - 1];
+  const [left, top] = MAP_LEVELS[level.lvl - 1].marker;
   let box: Box = { left, top, right: left + MARKER_SIZE, bottom: top + MARKER_SIZE };
   if (level.bestScore !== '') {
     const label = labelBox(level.lvl, labelSide(level.lvl));

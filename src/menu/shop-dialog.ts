@@ -1,4 +1,4 @@
-import type { PowerId } from '../runtime/saved-progress';
+import type { PowerId } from '../runtime/powers/power-identities';
 import { el, picture } from './dom-builder';
 import { dialogCloseButton } from './level-dialog';
 import { SHOP_GRID, STOCK_ROW, type ShopItem } from './shop';

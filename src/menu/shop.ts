@@ -1,5 +1,6 @@
 import type { Store } from '../platform/store';
-import { readCoinsForMap, readPowerStockForMap, spendCoin, writePowerStock, type PowerId } from '../runtime/saved-progress';
+import { powerIdentity, type PowerId } from '../runtime/powers/power-identities';
+import { readCoinsForMap, readPowerStockForMap, spendCoin, writePowerStock } from '../runtime/saved-progress';
 
 export interface ShopItem {
   power: PowerId;
@@ -12,20 +13,16 @@ export interface ShopItem {
   amount: number;
 }
 
-const ITEMS: Record<PowerId, ShopItem> = {
-  axe: { power: 'axe', name: 'Axe', picture: './axeB.png', label: 'x1', amount: 1 },
-  weight: { power: 'weight', name: 'Weight', picture: './weight.png', label: 'x2', amount: 2 },
-  bomb: { power: 'bomb', name: 'Bomb', picture: './bomb.png', label: 'x3', amount: 3 },
-  laser: { power: 'laser', name: 'Laser aim', picture: './laser.png', label: 'x10', amount: 10 },
-  acero: { power: 'acero', name: 'Steel ball', picture: './bowling-ball64.png', label: 'x3', amount: 3 },
-  xButton: { power: 'xButton', name: 'Ghost balls', picture: './XButton.png', label: 'x1', amount: 1 },
-};
+function item(power: PowerId): ShopItem {
+  const { name, picture, pack } = powerIdentity(power);
+  return { power, name, picture, label: `x${pack}`, amount: pack };
+}
 
 /** The shop's two rows of items, left to right. */
-export const SHOP_GRID: readonly ShopItem[] = [ITEMS.axe, ITEMS.weight, ITEMS.acero, ITEMS.bomb, ITEMS.laser, ITEMS.xButton];
+export const SHOP_GRID: readonly ShopItem[] = (['axe', 'weight', 'acero', 'bomb', 'laser', 'xButton'] as const).map(item);
 
 /** The stock row under the grid. */
-export const STOCK_ROW: readonly ShopItem[] = [ITEMS.axe, ITEMS.weight, ITEMS.laser, ITEMS.bomb, ITEMS.xButton, ITEMS.acero];
+export const STOCK_ROW: readonly ShopItem[] = (['axe', 'weight', 'laser', 'bomb', 'xButton', 'acero'] as const).map(item);
 
 /**
  * One purchase: one coin, paid from the stored stock (never from a copy the screen holds, which

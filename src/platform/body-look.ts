@@ -47,16 +47,6 @@ export function pictureOf(body: Matter.Body): string | undefined {
   return body.render.sprite?.texture || undefined;
 }
 
-export function setVisible(body: Matter.Body, visible: boolean): void {
-  body.render.visible = visible;
-}
-
-export function setPictureScale(body: Matter.Body, xScale: number, yScale: number): void {
-  if (!body.render.sprite) return;
-  body.render.sprite.xScale = xScale;
-  body.render.sprite.yScale = yScale;
-}
-
 /**
  * Turns the drawing of a static circle without touching its shape: a circle turned is the same
  * circle, so its vertices need not be turned with it every update.

@@ -1,4 +1,5 @@
 import Matter from 'matter-js';
+import { LABELS } from './body-labels';
 import type { LevelContext, TargetSet } from './level-context';
 import type { LevelRules } from './level-definition';
 import { hidePowerMarker } from './power-marker';
@@ -25,7 +26,7 @@ function ballBranch(ctx: LevelContext, ball: Matter.Body, other: Matter.Body, ru
   for (const set of ctx.targets) {
     if (other.label === set.label) destroyBrick(ctx, other, set);
   }
-  if (other.label === 'ground' || other.label === 'groundB') loseBall(ctx, ball);
+  if (other.label === LABELS.ground || other.label === LABELS.ledge) loseBall(ctx, ball);
   for (const rule of rules.ballTail ?? []) rule(ctx, ball, other);
 }
 
@@ -33,11 +34,11 @@ function ballBranch(ctx: LevelContext, ball: Matter.Body, other: Matter.Body, ru
 export function applyRules(ctx: LevelContext, first: Matter.Body, second: Matter.Body, rules: LevelRules): void {
   for (const rule of rules.before ?? []) rule(ctx, first, second);
   for (const set of ctx.targets) {
-    if (first.label === set.label && second.label === 'ground') destroyBrick(ctx, first, set);
-    if (second.label === set.label && first.label === 'ground') destroyBrick(ctx, second, set);
+    if (first.label === set.label && second.label === LABELS.ground) destroyBrick(ctx, first, set);
+    if (second.label === set.label && first.label === LABELS.ground) destroyBrick(ctx, second, set);
   }
-  if (first.label === 'ball') ballBranch(ctx, first, second, rules);
-  else if (second.label === 'ball') ballBranch(ctx, second, first, rules);
+  if (first.label === LABELS.ball) ballBranch(ctx, first, second, rules);
+  else if (second.label === LABELS.ball) ballBranch(ctx, second, first, rules);
   for (const rule of rules.after ?? []) rule(ctx, first, second);
 }
 

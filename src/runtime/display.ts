@@ -4,6 +4,7 @@ import { circle, rectangle, textBody } from '../platform/bodies';
 import { GROUP_PRESSABLE } from '../platform/collision-groups';
 import type { LevelContext } from './level-context';
 import { readCoinsForLevel } from './saved-progress';
+import { LABELS } from './body-labels';
 
 export type NumberSlot = 'score' | 'hi' | 'level' | 'shots' | 'coins';
 
@@ -23,7 +24,7 @@ const NUMBERS: Record<NumberSlot, NumberLook> = {
   coins: { x: 1500, color: 'white', size: 22 },
 };
 
-const LABELS: ReadonlyArray<{ text: string; x: number; color: string; size: number }> = [
+const HEADINGS: ReadonlyArray<{ text: string; x: number; color: string; size: number }> = [
   { text: 'SCORE', x: 100, color: '#e9c46a', size: 22 },
   { text: 'HI', x: 400, color: '#e9c46a', size: 22 },
   { text: 'LEVEL', x: 770, color: '#5beef8', size: 32 },
@@ -58,7 +59,7 @@ function numberBody(slot: NumberSlot, value: string | number): GameBody {
 export function buildDisplay(world: Matter.World, values: DisplayValues): Display {
   const add = (b: Matter.Body) => Matter.Composite.add(world, b);
   add(rectangle(800, BAR_Y, 1600, 50, { isStatic: true, fill: '#264653', z: 1 }));
-  for (const l of LABELS) add(textBody(l.x, BAR_Y, l.text, l.color, l.size, 1));
+  for (const l of HEADINGS) add(textBody(l.x, BAR_Y, l.text, l.color, l.size, 1));
   add(circle(1450, BAR_Y, 1, { isStatic: true, picture: './coins.png', scale: 1, z: 1 }));
   const numbers: Display['numbers'] = {};
   for (const slot of NUMBER_ORDER) {
@@ -68,7 +69,7 @@ export function buildDisplay(world: Matter.World, values: DisplayValues): Displa
   }
   const exitButton = circle(35, BAR_Y, 50, {
     isStatic: true,
-    label: 'X',
+    label: LABELS.exitButton,
     picture: './exit.png',
     scale: 0.5,
     z: 1,

@@ -3,6 +3,7 @@ import type { AudioPort } from '../platform/audio-port';
 import type { GameBody } from '../platform/body-look';
 import { circle, rectangle, textBody } from '../platform/bodies';
 import { GROUP_PRESSABLE } from '../platform/collision-groups';
+import { LABELS } from './body-labels';
 import type { LevelContext } from './level-context';
 import { starmaker } from './star-rating';
 import { isMuted } from './sound';
@@ -38,13 +39,13 @@ function own(ctx: LevelContext): EndScreenState {
 }
 
 /** A full-world translucent sheet: pressing anywhere on it is the end screen's one tap target. */
-function overlay(label: 'N' | 'R'): GameBody {
+function overlay(label: typeof LABELS.winOverlay | typeof LABELS.loseOverlay): GameBody {
   return rectangle(800, 400, 1600, 800, { isStatic: true, fill: OVERLAY_FILL, label, group: GROUP_PRESSABLE });
 }
 
 /** The panel starts at half size; the panel zoom grows it while `endGameWL` holds. */
 function panel(picture: string): GameBody {
-  return rectangle(800, 400, 780, 380, { isStatic: true, picture, scale: 0.5, label: 'WL' });
+  return rectangle(800, 400, 780, 380, { isStatic: true, picture, scale: 0.5, label: LABELS.endPanel });
 }
 
 function finalScore(ctx: LevelContext): GameBody {
@@ -88,7 +89,7 @@ export function showWinScreen(ctx: LevelContext): void {
   r.stars = starmaker(ctx.record.lvl, ctx.record.score) ?? 0;
   r.endGameWL = true;
   playJingle(ctx, './soundgamewin');
-  add(ctx, overlay('N'));
+  add(ctx, overlay(LABELS.winOverlay));
   add(ctx, panel('./quarvelW.png'));
   add(ctx, finalScore(ctx));
   for (const x of STAR_X) add(ctx, picture(x, STAR_Y, 30, './star.png', 0.2));
@@ -100,8 +101,8 @@ export function showWinScreen(ctx: LevelContext): void {
     });
   });
   ctx.clock.after(4000, () => {
-    add(ctx, picture(550, ARROW_Y, 50, './next.png', { x: 0.4, y: 0.33 }, 'NE1'));
-    add(ctx, picture(1050, ARROW_Y, 50, './next1.png', { x: 0.4, y: 0.33 }, 'NE2'));
+    add(ctx, picture(550, ARROW_Y, 50, './next.png', { x: 0.4, y: 0.33 }, LABELS.leftArrow));
+    add(ctx, picture(1050, ARROW_Y, 50, './next1.png', { x: 0.4, y: 0.33 }, LABELS.rightArrow));
   });
   // The tap hint blinks once before it stays: shown, gone at 0.5 s, back 3.5 to 4 s, then for good.
   const tapHere = picture(800, ARROW_Y, 50, './tap-here.png', 1);
@@ -126,10 +127,10 @@ export function showLoseScreen(ctx: LevelContext): void {
   clearBodySets(ctx);
   own(ctx).endGameWL = true;
   playJingle(ctx, './soundgameover');
-  add(ctx, overlay('R'));
+  add(ctx, overlay(LABELS.loseOverlay));
   add(ctx, panel('./quarvel.png'));
   add(ctx, finalScore(ctx));
-  add(ctx, picture(800, 540, 50, './restart.png', 0.2, 'RE'));
+  add(ctx, picture(800, 540, 50, './restart.png', 0.2, LABELS.restartPicture));
   settlePanelAfter(ctx, 500);
   ctx.clock.after(4000, () => add(ctx, picture(800, 540, 50, './tap-here.png', 1)));
 }
@@ -146,7 +147,7 @@ export function zoomPanels(ctx: LevelContext): void {
   if (!r.endGameWL && !ctx.shots.numbersPresent) return;
   for (const b of ctx.world.bodies) {
     const s = b.render.sprite;
-    if (b.label !== 'WL' || !s) continue;
+    if (b.label !== LABELS.endPanel || !s) continue;
     s.xScale = Math.min(1, s.xScale * r.scaleW);
     s.yScale = Math.min(1, s.yScale * r.scaleW);
   }
@@ -161,13 +162,13 @@ export function animateEndScreen(ctx: LevelContext): void {
   const r = own(ctx);
   if (!ctx.record.endGame) return;
   for (const b of ctx.world.bodies) {
-    if (b.label === 'RE') {
+    if (b.label === LABELS.restartPicture) {
       Matter.Body.rotate(b, r.restarting ? -0.5 : -0.05);
-    } else if (b.label === 'NE1') {
+    } else if (b.label === LABELS.leftArrow) {
       if (b.position.x < ARROW_TURN_LOW) r.bodyDirX = 1;
       if (b.position.x > ARROW_TURN_HIGH) r.bodyDirX = -50;
       Matter.Body.translate(b, { x: 2 * r.bodyDirX, y: 0 });
-    } else if (b.label === 'NE2') {
+    } else if (b.label === LABELS.rightArrow) {
       Matter.Body.translate(b, { x: -2 * r.bodyDirX, y: 0 });
     }
   }
@@ -177,8 +178,8 @@ export function animateEndScreen(ctx: LevelContext): void {
 export function installEndScreens(ctx: LevelContext): void {
   const { hooks } = ctx;
   hooks.decided.push((c, outcome) => (outcome === 'won' ? showWinScreen(c) : showLoseScreen(c)));
-  hooks.taps.set('N', (c) => c.ports.navigation.toMap());
-  hooks.taps.set('R', restartLevel);
+  hooks.taps.set(LABELS.winOverlay, (c) => c.ports.navigation.toMap());
+  hooks.taps.set(LABELS.loseOverlay, restartLevel);
   hooks.beforeUpdate.push(zoomPanels);
   hooks.frame.push(animateEndScreen);
 }

@@ -1,4 +1,5 @@
 import Matter from 'matter-js';
+import { LABELS } from './body-labels';
 import { endGameLose, endGameWin } from './end-game';
 import type { LevelContext } from './level-context';
 import { saveBestScoreAtWin } from './score';
@@ -7,7 +8,7 @@ import { saveBestScoreAtWin } from './score';
 const WATCH_STEP = 0.014;
 const FALLBACK_CHECKS = 7;
 const CLAMP = 25;
-const STILL_LABELS = new Set(['ball', 'brickA', 'brickB']);
+const STILL_LABELS = new Set<string>([LABELS.ball, LABELS.brickA, LABELS.brickB]);
 const REST = 0.000001;
 
 /** The watch's own counters: its warm-up, its checks, and the checks that waited for rest. */

@@ -1,4 +1,5 @@
 import type { AdOptions, AdService } from '../platform/ads';
+import { LABELS } from './body-labels';
 import type { LevelContext } from './level-context';
 
 /** The app leaves this long after a press on the exit button, ad or no ad. */
@@ -26,7 +27,7 @@ export function installExitFlow(ctx: LevelContext): void {
   };
   hooks.dispose.push(dropReactions);
 
-  hooks.taps.set('X', () => {
+  hooks.taps.set(LABELS.exitButton, () => {
     if (left) return;
     if (ads) {
       ads.setOptions(exitAdOptions(ads));

@@ -1,3 +1,4 @@
+import { LABELS } from './body-labels';
 import type { LevelContext } from './level-context';
 import { isMuted } from './sound';
 
@@ -27,7 +28,7 @@ export function installHaptics(ctx: LevelContext): void {
     app.pulse();
   };
   ctx.drag.onDragEnd((e) => {
-    if (e.body.label === 'ball') pulse();
+    if (e.body.label === LABELS.ball) pulse();
   });
   let bricks = bricksLeft(ctx);
   ctx.hooks.beforeUpdate.push(() => {

@@ -2,9 +2,10 @@ import Matter from 'matter-js';
 import { turnCircleDrawing, type GameBody } from '../platform/body-look';
 import { circle, textBody } from '../platform/bodies';
 import { GROUP_PRESSABLE } from '../platform/collision-groups';
+import { LABELS } from './body-labels';
 import type { LevelContext } from './level-context';
+import { powerIdentity, type PowerId } from './powers/power-identities';
 import { powerState, type PowerFlag, type PowerState } from './powers/power-state';
-import type { PowerId } from './saved-progress';
 
 const TRAY_Y = 750;
 const COUNT_BELOW = 23;
@@ -30,17 +31,31 @@ interface PowerSlotLook extends SlotLook {
   flag: PowerFlag;
 }
 
-/** The six power slots, right to left, as they stand in the tray. */
-export const POWER_SLOTS: readonly PowerSlotLook[] = [
-  { power: 'axe', flag: 'ballPower', label: 'Axe', x: 1540, picture: './axeB.png', scale: 0.8 },
-  { power: 'laser', flag: 'ballPowerLaser', label: 'L', x: 1450, picture: './laser.png', scale: 0.8, angle: 0.5 },
-  { power: 'bomb', flag: 'ballPowerBomb', label: 'B', x: 1360, picture: './bomb.png', scale: 0.8 },
-  { power: 'weight', flag: 'ballPowerW', label: 'Weight', x: 1270, picture: './weight.png', scale: 0.8 },
-  { power: 'xButton', flag: 'ballPowerXButton', label: 'XButton', x: 1180, picture: './XButton.png', scale: 0.8 },
-  { power: 'acero', flag: 'ballPowerAcero', label: 'Acero', x: 1090, picture: './bowling-ball64.png', scale: 0.8 },
-];
+/** The record flag each power sets while armed. */
+const ARMED_FLAG: Record<PowerId, PowerFlag> = {
+  axe: 'ballPower',
+  laser: 'ballPowerLaser',
+  bomb: 'ballPowerBomb',
+  weight: 'ballPowerW',
+  xButton: 'ballPowerXButton',
+  acero: 'ballPowerAcero',
+};
 
-const FOLD_SLOT: SlotLook = { label: 'Back', x: 1000, picture: './next.png', scale: 0.3 };
+/** The powers' slots from the right, 90 apart; the laser's picture stands tilted. */
+const TRAY_ORDER: readonly PowerId[] = ['axe', 'laser', 'bomb', 'weight', 'xButton', 'acero'];
+const FIRST_SLOT_X = 1540;
+const SLOT_STEP = 90;
+const TILT: Partial<Record<PowerId, number>> = { laser: 0.5 };
+
+/** The six power slots, right to left, as they stand in the tray. */
+export const POWER_SLOTS: readonly PowerSlotLook[] = TRAY_ORDER.map((power, i) => {
+  const { trayLabel, picture } = powerIdentity(power);
+  const look: PowerSlotLook = { power, flag: ARMED_FLAG[power], label: trayLabel, x: FIRST_SLOT_X - SLOT_STEP * i, picture, scale: 0.8 };
+  if (TILT[power] !== undefined) look.angle = TILT[power];
+  return look;
+});
+
+const FOLD_SLOT: SlotLook = { label: LABELS.trayFold, x: 1000, picture: './next.png', scale: 0.3 };
 
 /** The count labels go in after the 21 slot bodies, in this order. */
 const COUNT_ORDER: readonly PowerId[] = ['bomb', 'weight', 'laser', 'axe', 'xButton', 'acero'];
@@ -79,7 +94,7 @@ function countLabel(x: number, stock: string): GameBody {
 
 /** Builds the tray from the held stocks; the caller adds `composite` to the world as the last body set. */
 export function buildPowerTray(stocks: Record<PowerId, string>): PowerTray {
-  const composite = Matter.Composite.create({ label: 'compositePowerButton' });
+  const composite = Matter.Composite.create({ label: LABELS.powerTray });
   const slots = {} as Record<PowerId, PowerSlot>;
   for (const look of POWER_SLOTS) {
     const s = buildSlot(look, false);

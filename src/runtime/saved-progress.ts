@@ -1,7 +1,9 @@
 import type { Store } from '../platform/store';
+import { POWER_IDENTITIES, powerIdentity, type PowerId } from './powers/power-identities';
 
 /**
- * Saved progress: the one module that knows the store's keys and how each screen reads them.
+ * Saved progress: the one module that knows the store's keys (the power stocks' keys stand with
+ * the powers' identities) and how each screen reads them.
  * Readers differ on purpose (the level screen and the map turn the same text into different
  * values), so each reader below is named for the screen that uses it.
  */
@@ -54,11 +56,6 @@ function bestToBeat(hi: string | number | null): number | null {
   if (hi === null || hi === '') return null;
   const best = typeof hi === 'number' ? hi : textAsNumber(hi);
   return Number.isFinite(best) && Math.abs(best) <= Number.MAX_SAFE_INTEGER ? best : null;
-}
-
-/** Whether `score` beats the best score `hi`; with no best to beat, the best counts as 0. */
-export function isNewBest(hi: string | number | null, score: number): boolean {
-  return (bestToBeat(hi) ?? 0) < score;
 }
 
 /**
@@ -173,8 +170,7 @@ export function writeMute(store: Store, muted: boolean): void {
 
 // --- power stocks ------------------------------------------------------------------------------
 
-export type PowerId = 'axe' | 'bomb' | 'laser' | 'weight' | 'xButton' | 'acero';
-
+/** A power's stock as saved progress sees it. */
 export interface PowerStock {
   id: PowerId;
   key: string;
@@ -182,19 +178,10 @@ export interface PowerStock {
   startingStock: number;
 }
 
-export const POWERS: readonly PowerStock[] = [
-  { id: 'axe', key: 'powerAxeN', startingStock: 3 },
-  { id: 'bomb', key: 'powerBombN', startingStock: 3 },
-  { id: 'laser', key: 'powerLaserN', startingStock: 10 },
-  { id: 'weight', key: 'powerWeightN', startingStock: 3 },
-  { id: 'xButton', key: 'powerXButtonN', startingStock: 3 },
-  { id: 'acero', key: 'powerAceroN', startingStock: 3 },
-];
-
-const POWER_BY_ID = new Map(POWERS.map((power) => [power.id, power]));
+export const POWERS: readonly PowerStock[] = POWER_IDENTITIES.map(({ id, stockKey, startingStock }) => ({ id, key: stockKey, startingStock }));
 
 export function powerStockKey(id: PowerId): string {
-  return (POWER_BY_ID.get(id) as PowerStock).key;
+  return powerIdentity(id).stockKey;
 }
 
 /**
@@ -257,12 +244,6 @@ export function openPowerStocksForLevel(store: Store): HeldPowerStocks {
     held[power.id] = text === null || text === '' ? '0' : count === null ? text : decimalText(count);
   }
   return held;
-}
-
-/** A held stock arms only when it reads as a count above 0. */
-export function canArmPower(held: string): boolean {
-  const count = stockCount(held);
-  return count !== null && count > 0;
 }
 
 /** Arming: takes one from the held stock and stores it. Returns the new held stock, or null if it cannot arm. */

@@ -1,6 +1,7 @@
 import Matter from 'matter-js';
 import { circle } from '../platform/bodies';
 import { GROUP_PRESSABLE } from '../platform/collision-groups';
+import { LABELS } from './body-labels';
 import { replaceNumber } from './display';
 import type { LevelContext } from './level-context';
 import { isMuted } from './sound';
@@ -19,7 +20,7 @@ function own(ctx: LevelContext): ShotsState {
 }
 
 function warningPicture(picture: string, scale: number): Matter.Body {
-  return circle(800, 400, 0.01, { isStatic: true, label: 'NUM', picture, scale, z: 99, group: GROUP_PRESSABLE });
+  return circle(800, 400, 0.01, { isStatic: true, label: LABELS.shotWarning, picture, scale, z: 99, group: GROUP_PRESSABLE });
 }
 
 /** Plays the alarm `times` times, 200 ms apart, unless sound is off. */
@@ -69,7 +70,7 @@ export function zoomWarnings(ctx: LevelContext): void {
   if (!ctx.shots.numbersPresent && !ctx.endScreen.endGameWL) return;
   for (const b of ctx.world.bodies) {
     const s = b.render.sprite;
-    if (b.label === 'NUM' && s) {
+    if (b.label === LABELS.shotWarning && s) {
       s.xScale *= 1.02;
       s.yScale *= 1.02;
     }

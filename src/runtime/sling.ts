@@ -2,6 +2,7 @@ import Matter from 'matter-js';
 import { turnCircleDrawing, type GameBody } from '../platform/body-look';
 import { circle } from '../platform/bodies';
 import { GROUP_PLAYFIELD, GROUP_PRESSABLE, setGroup } from '../platform/collision-groups';
+import { LABELS } from './body-labels';
 import type { LevelContext } from './level-context';
 import type { Point } from './level-record';
 import { setPowerFlag } from './powers/power-state';
@@ -55,7 +56,7 @@ function own(ctx: LevelContext): SlingState {
 /** `createBall`: a ball waiting on the sling, in the pressable group until it is released. */
 export function createBall(at: Point, picture: string): GameBody {
   return circle(at.x, at.y, BALL_RADIUS, {
-    label: 'ball',
+    label: LABELS.ball,
     picture,
     scale: 0.125,
     restitution: 0.8,
@@ -245,7 +246,7 @@ export function updateRotation(ctx: LevelContext): void {
   const r = own(ctx);
   r.ballRotate = Math.min(r.ballRotate + 0.01, r.ballRotateMax);
   for (const b of ctx.world.bodies) {
-    if (b.label === 'ball') Matter.Body.rotate(b, r.ballRotate);
+    if (b.label === LABELS.ball) Matter.Body.rotate(b, r.ballRotate);
   }
 }
 

@@ -1,5 +1,6 @@
 import type Matter from 'matter-js';
 import type { Store } from '../platform/store';
+import { LABELS } from './body-labels';
 import type { LevelContext } from './level-context';
 import { readMute } from './saved-progress';
 
@@ -21,9 +22,9 @@ export function setMuted(ctx: LevelContext, mute: boolean): void {
   (ctx.sound as SoundState).mute = mute;
 }
 
-const BRICKS = new Set(['brick', 'brickA', 'brickB']);
-const FLOORS = new Set(['ground', 'groundB']);
-const BALL_EXPLODES_ON = new Set(['ground', 'groundB', 'rock']);
+const BRICKS = new Set<string>([LABELS.brick, LABELS.brickA, LABELS.brickB]);
+const FLOORS = new Set<string>([LABELS.ground, LABELS.ledge]);
+const BALL_EXPLODES_ON = new Set<string>([LABELS.ground, LABELS.ledge, LABELS.rock]);
 
 function ballSound(other: string): string | null {
   if (BALL_EXPLODES_ON.has(other)) return 'soundexplode';
@@ -38,8 +39,8 @@ function ballSound(other: string): string | null {
 export function collisionSound(first: string, second: string): string | null {
   if (FLOORS.has(first) && BRICKS.has(second)) return 'soundexp';
   if (FLOORS.has(second) && BRICKS.has(first)) return 'soundexp';
-  if (first === 'ball') return ballSound(second);
-  if (second === 'ball') return ballSound(first);
+  if (first === LABELS.ball) return ballSound(second);
+  if (second === LABELS.ball) return ballSound(first);
   return null;
 }
 

@@ -1,5 +1,6 @@
 import Matter from 'matter-js';
 import { WORLD_HEIGHT, WORLD_WIDTH } from '../platform/world';
+import { LABELS } from './body-labels';
 import { destroyBrick } from './destruction-rules';
 import type { LevelContext } from './level-context';
 
@@ -25,7 +26,7 @@ export function removeWorldLeavers(ctx: LevelContext): void {
   // Runs on every update: walk the lists as they stand and copy nothing unless something has left.
   for (let i = ctx.world.bodies.length - 1; i >= 0; i--) {
     const b = ctx.world.bodies[i];
-    if (b.label === 'ball' && isBeyondWorld(b)) Matter.Composite.remove(ctx.world, b);
+    if (b.label === LABELS.ball && isBeyondWorld(b)) Matter.Composite.remove(ctx.world, b);
   }
   for (const set of ctx.targets) {
     const bricks = set.composite.bodies;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { LABELS } from '../../src/runtime/body-labels';
 import { openedUpTo, openPhone, waitForScreen, type PhonePage } from './browser';
 
 type View = { label: string; x: number; y: number; isStatic: boolean; restitution: number; friction: number };
@@ -12,9 +13,9 @@ afterEach(async () => {
 
 describe('static bodies bounce as their level states, in the browser build', () => {
   test.each([
-    { lvl: 3, label: 'pinball', restitution: 1.5 },
-    { lvl: 11, label: 'pinball', restitution: 2 },
-    { lvl: 16, label: 'rock', restitution: 1.5 },
+    { lvl: 3, label: LABELS.pinball, restitution: 1.5 },
+    { lvl: 11, label: LABELS.pinball, restitution: 2 },
+    { lvl: 16, label: LABELS.rock, restitution: 1.5 },
   ])('level $lvl: every $label gives back $restitution and the side walls 1.2', async ({ lvl, label, restitution }) => {
     phone = await openPhone(`/level/${lvl}`, { storage: openedUpTo(lvl) });
     const { page } = phone;

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import sharp from 'sharp';
 import { afterEach, describe, expect, test } from 'vitest';
+import { LABELS } from '../../src/runtime/body-labels';
 import { animationsSettled, openPhone, waitForCover, waitForScreen, type PhonePage } from './browser';
 
 type Q = {
@@ -26,25 +27,25 @@ describe('the win screen in a phone-sized browser', () => {
     await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.clearTargets());
 
     await page.waitForFunction(
-      () => {
+      (arrow) => {
         const q = (window as unknown as { __quarvel: Q }).__quarvel;
         const full = q.bodies().filter((b) => b.picture === './starfull.png');
         const score = q.bodies().find((b) => b.x === 800 && b.y === 470);
-        return q.level()?.stars === 3 && full.length === 3 && q.bodies('NE1').length === 1 && score?.text === '5000';
+        return q.level()?.stars === 3 && full.length === 3 && q.bodies(arrow).length === 1 && score?.text === '5000';
       },
-      undefined,
+      LABELS.leftArrow,
       { timeout: 20_000 },
     );
     await animationsSettled(page);
-    const seen = await page.evaluate(() => {
+    const seen = await page.evaluate((panel) => {
       const q = (window as unknown as { __quarvel: Q }).__quarvel;
       return {
         level: q.level(),
         score: q.bodies().find((b) => b.x === 800 && b.y === 470)?.text,
-        panels: q.bodies('WL').map((b) => b.picture),
+        panels: q.bodies(panel).map((b) => b.picture),
         stored: localStorage.getItem('lvl1'),
       };
-    });
+    }, LABELS.endPanel);
     expect(seen.level).toMatchObject({ stars: 3, score: 5000, endGame: true });
     expect(seen.score).toBe('5000');
     expect(seen.panels).toEqual(['./quarvelW.png']);

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { LABELS } from '../../src/runtime/body-labels';
 import { closeSharedBrowser, openMap, openPhone, waitForScreen, type PhonePage } from './browser';
 
 type Q = {
@@ -43,11 +44,11 @@ async function keyboardShot(page: Page, shotsBefore: number): Promise<void> {
   for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
   const anchor = (await q(page)).ballPositionInit;
   // The ball follows the pull point, as it follows a finger.
-  await page.waitForFunction((a) => {
+  await page.waitForFunction(({ a, label }) => {
     const w = window as unknown as { __quarvel: Q };
-    const ball = w.__quarvel.bodies('ball').find((b) => b.group === 1);
+    const ball = w.__quarvel.bodies(label).find((b) => b.group === 1);
     return w.__quarvel.level()!.isDraggingBall && !!ball && ball.x < a.x - 50 && ball.y > a.y + 20;
-  }, anchor);
+  }, { a: anchor, label: LABELS.ball });
   await page.keyboard.press('Space');
   await page.waitForFunction((n) => (window as unknown as { __quarvel: Q }).__quarvel.level()!.shoot === n - 1, shotsBefore);
 }
@@ -57,7 +58,7 @@ describe('a level from the keyboard', () => {
     const page = await openLevel1({ beforeLoad: countPulses });
     await keyboardShot(page, 100);
     // The drag showed its rings while the ball was held, and the ball flies into the playfield.
-    await page.waitForFunction(() => (window as unknown as { __quarvel: Q }).__quarvel.bodies('ball').some((b) => b.group === 2 && b.x > 500));
+    await page.waitForFunction((l) => (window as unknown as { __quarvel: Q }).__quarvel.bodies(l).some((b) => b.group === 2 && b.x > 500), LABELS.ball);
     expect(await pulses(page)).toBeGreaterThanOrEqual(1);
 
     await page.keyboard.press('m');

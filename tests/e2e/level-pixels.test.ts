@@ -21,7 +21,7 @@ describe('what a level draws', () => {
     await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
     const brickPicture = `./${lvl1.targets[0].picture}`;
     const seen = await page.evaluate(
-      async ({ bg, brickPicture, sky }) => {
+      async ({ bg, brickPicture, brickLabel, sky }) => {
         type Q = { bodies(label?: string): Array<{ x: number; y: number }>; toClient(x: number, y: number): { x: number; y: number }; advance(n: number): void; pause(): void };
         const q = (window as unknown as { __quarvel: Q }).__quarvel;
         q.pause();
@@ -65,7 +65,7 @@ describe('what a level draws', () => {
           return patch(drawn, ((p.x - box.left) * canvas.width) / box.width, ((p.y - box.top) * canvas.height) / box.height);
         };
         const onScene = (x: number, y: number) => patch(scene, (x - bg.x) / bg.scale + scene.width / 2, (y - bg.y) / bg.scale + scene.height / 2);
-        const bricks = q.bodies('brick');
+        const bricks = q.bodies(brickLabel);
         const picked = [bricks[0], bricks[Math.floor(bricks.length / 2)], bricks[bricks.length - 1]];
         return {
           bricks: picked.map((b) => ({ canvas: onCanvas(b.x, b.y), scene: onScene(b.x, b.y) })),
@@ -74,7 +74,7 @@ describe('what a level draws', () => {
           settledBricks: bricks.length,
         };
       },
-      { bg: lvl1.background, brickPicture, sky: { x: 700, y: 320 } },
+      { bg: lvl1.background, brickPicture, brickLabel: lvl1.targets[0].label, sky: { x: 700, y: 320 } },
     );
     expect(seen.settledBricks).toBe(50);
     // Open sky: the canvas shows the scene picture itself.

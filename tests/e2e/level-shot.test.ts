@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
+import { LABELS } from '../../src/runtime/body-labels';
 import { framesPass, openPhone, waitForCover, waitForScreen, type PhonePage } from './browser';
 
 type Q = {
@@ -29,21 +30,21 @@ describe('level 1 in a phone-sized browser', () => {
     await page.mouse.down();
     await page.mouse.move(pulled.x, pulled.y, { steps: 10 });
     // Aiming shows the rings, and the ball follows the finger back from the anchor.
-    await page.waitForFunction(() => {
+    await page.waitForFunction((ball) => {
       const q = (window as unknown as { __quarvel: Q }).__quarvel;
       const rings = q.bodies().filter((b) => b.picture === './circle-.png' || b.picture === './circle--.png');
-      return rings.length > 0 && q.bodies('ball').some((b) => b.x < 360);
-    }, undefined, { timeout: 20_000 });
+      return rings.length > 0 && q.bodies(ball).some((b) => b.x < 360);
+    }, LABELS.ball, { timeout: 20_000 });
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/level1-aim.png' });
     await page.mouse.up();
     // Seen in the same frame as the shot is counted: the ball flies on, and leaves the world later.
     const after = (await (
-      await page.waitForFunction(() => {
+      await page.waitForFunction((ball) => {
         const q = (window as unknown as { __quarvel: Q }).__quarvel;
-        const seen = { level: q.level(), balls: q.bodies('ball') };
+        const seen = { level: q.level(), balls: q.bodies(ball) };
         return seen.level?.shoot === 99 && seen.balls.some((b) => b.group === 2 && b.x > 500) ? seen : null;
-      }, undefined, { timeout: 20_000 })
+      }, LABELS.ball, { timeout: 20_000 })
     ).jsonValue()) as { level: { shoot: number } | null; balls: Array<{ group: number; x: number }> };
     expect(after.level?.shoot).toBe(99);
     const flying = after.balls.filter((b) => b.group === 2);
@@ -71,11 +72,11 @@ describe('level 1 in a phone-sized browser', () => {
       await touch('touchMove', { x: anchor.x + ((pulled.x - anchor.x) * i) / 8, y: anchor.y + ((pulled.y - anchor.y) * i) / 8 });
     }
     // Held and pulled well away from the anchor before the cancel comes.
-    await page.waitForFunction(() => {
+    await page.waitForFunction((ball) => {
       const g = (window as unknown as { __quarvel: Q }).__quarvel;
-      const ball = g.bodies('ball').find((b) => b.group === 1);
-      return g.level()?.isDraggingBall === true && ball !== undefined && 400 - ball.x > 40;
-    }, undefined, { timeout: 20_000 });
+      const held = g.bodies(ball).find((b) => b.group === 1);
+      return g.level()?.isDraggingBall === true && held !== undefined && 400 - held.x > 40;
+    }, LABELS.ball, { timeout: 20_000 });
     await touch('touchCancel');
     await page.waitForFunction(() => (window as unknown as { __quarvel: Q }).__quarvel.level()?.isDraggingBall === false, undefined, { timeout: 20_000 });
     // A second of play, run at once: a release, had there been one, fires within a few updates.
@@ -84,10 +85,10 @@ describe('level 1 in a phone-sized browser', () => {
       g.pause();
       g.advance(60);
     });
-    const after = await page.evaluate(() => {
+    const after = await page.evaluate((ball) => {
       const g = (window as unknown as { __quarvel: Q }).__quarvel;
-      return { level: g.level(), balls: g.bodies('ball') };
-    });
+      return { level: g.level(), balls: g.bodies(ball) };
+    }, LABELS.ball);
     expect(after.level).toMatchObject({ shoot: 100, firing: false, isDraggingBall: false });
     expect(after.balls).toHaveLength(1);
     expect(after.balls[0].group).toBe(1);
@@ -114,7 +115,7 @@ describe('level 1 in a phone-sized browser', () => {
     await expect.poll(() => warnings.length).toBe(1);
     await framesPass(page, 30);
     expect(warnings).toHaveLength(1);
-    expect(await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.bodies('brick').length)).toBe(50);
+    expect(await page.evaluate((l) => (window as unknown as { __quarvel: Q }).__quarvel.bodies(l).length, LABELS.brick)).toBe(50);
     expect(phone.errors).toEqual([]);
   });
 });

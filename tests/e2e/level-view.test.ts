@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
+import { LABELS } from '../../src/runtime/body-labels';
 
 /** Runs a piece of script in the page with the game's inspection hook as `q`. */
 const q = (page: Page) => (fn: string) => page.evaluate(`(() => { const q = window.__quarvel; ${fn} })()`);
@@ -32,7 +33,7 @@ async function openLevel(lvl: number, size: { width: number; height: number }): 
 
 /** Runs in the page: the box of drawn pixels on the top canvas around the waiting ball, in device pixels. */
 const BALL_BOX = `
-  const ball = q.bodies('ball')[0];
+  const ball = q.bodies(${JSON.stringify(LABELS.ball)})[0];
   const c = document.querySelector('canvas.world');
   const r = c.getBoundingClientRect();
   const k = c.width / r.width;
@@ -47,6 +48,9 @@ const BALL_BOX = `
   }
   return { w: maxX - minX + 1, h: maxY - minY + 1, reach };
 `;
+
+/** Runs in the page: the waiting ball's place on the screen. */
+const BALL_AT = `const b = q.bodies(${JSON.stringify(LABELS.ball)})[0]; return q.toClient(b.x, b.y);`;
 
 /** Presses and holds a finger on a world point through the browser's own touch input. */
 async function touchDown(p: Page, at: { x: number; y: number }): Promise<() => Promise<void>> {
@@ -74,7 +78,7 @@ describe('the world keeps its shape on every screen', () => {
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: `test-results/level1-${screen.replace(':', 'x')}.png` });
     await q(page)('q.resume();');
-    const ball = (await q(page)("const b = q.bodies('ball')[0]; return q.toClient(b.x, b.y);")) as { x: number; y: number };
+    const ball = (await q(page)(BALL_AT)) as { x: number; y: number };
     const lift = await touchDown(page, ball);
     await page.waitForFunction(ringsShown, undefined, { timeout: 10_000 });
     await lift();
@@ -120,7 +124,7 @@ describe('frames are drawn only when something changed', () => {
     expect(Math.max(...settled.areas)).toBeLessThan(0.1 * canvasArea);
 
     const before = (await q(p)(DRAWN_NEAR_ANCHOR)) as number;
-    const ball = (await q(p)("const b = q.bodies('ball')[0]; return q.toClient(b.x, b.y);")) as { x: number; y: number };
+    const ball = (await q(p)(BALL_AT)) as { x: number; y: number };
     const lift = await touchDown(p, ball);
     await p.waitForFunction(ringsShown, undefined, { timeout: 10_000 });
     await frames(2);
@@ -143,7 +147,7 @@ describe('the margins beside the world', () => {
     };
     const before = await brightness();
     await q(p)('q.clearTargets();');
-    await p.waitForFunction(() => (window as unknown as { __quarvel: { bodies(l: string): unknown[] } }).__quarvel.bodies('N').length === 1, undefined, { timeout: 20_000 });
+    await p.waitForFunction((l) => (window as unknown as { __quarvel: { bodies(l: string): unknown[] } }).__quarvel.bodies(l).length === 1, LABELS.winOverlay, { timeout: 20_000 });
     await q(p)('q.pause();');
     await q(p)('q.advance(1);');
     expect(await brightness()).toBeLessThan(before * 0.8);

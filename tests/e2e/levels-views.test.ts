@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { afterEach, describe, expect, test } from 'vitest';
+import { LABELS } from '../../src/runtime/body-labels';
 import { openedUpTo, openPhone, waitForScreen, type PhonePage } from './browser';
 
 type Body = { label: string; x: number; y: number };
@@ -21,17 +22,17 @@ async function settle(lvl: number, labels: string[] = []): Promise<{ before: Sna
   const { page } = phone;
   await waitForScreen(page, 'level');
   await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
-  const seen = await page.evaluate((wanted) => {
+  const seen = await page.evaluate(({ wanted, bricks }) => {
     const q = (window as unknown as { __quarvel: { bodies(label?: string): Body[]; advance(n: number): void; pause(): void } }).__quarvel;
     const look = (): Snapshot => ({
-      bricks: q.bodies().filter((b) => /^brick[AB]?$/.test(b.label)),
+      bricks: q.bodies().filter((b) => bricks.includes(b.label)),
       byLabel: Object.fromEntries(wanted.map((l) => [l, q.bodies(l)])),
     });
     q.pause();
     const before = look();
     q.advance(200);
     return { before, after: look() };
-  }, labels);
+  }, { wanted: labels, bricks: [LABELS.brick, LABELS.brickA, LABELS.brickB] as string[] });
   mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: `test-results/level${lvl}-settled.png` });
   return { ...seen, errors: phone.errors };
@@ -50,10 +51,10 @@ describe('every level settles in view on a phone held sideways', () => {
 
   // What moves by the level's rule: level 11's obstacle, the rocks of 17 and 18; level 16's rocks stand still.
   test.each([
-    { lvl: 11, moving: 'pinball', moves: true },
-    { lvl: 16, moving: 'rock', moves: false },
-    { lvl: 17, moving: 'rock', moves: true },
-    { lvl: 18, moving: 'rock', moves: true },
+    { lvl: 11, moving: LABELS.pinball, moves: true },
+    { lvl: 16, moving: LABELS.rock, moves: false },
+    { lvl: 17, moving: LABELS.rock, moves: true },
+    { lvl: 18, moving: LABELS.rock, moves: true },
   ])('level $lvl keeps its bricks on their ledges; its $moving bodies move: $moves', async ({ lvl, moving, moves }) => {
     const { before, after, errors } = await settle(lvl, [moving]);
     expect(before.bricks.length).toBeGreaterThan(0);
@@ -67,16 +68,16 @@ describe('every level settles in view on a phone held sideways', () => {
   });
 
   test.each([12, 13, 14, 15, 23])('level %i keeps all its bricks and its cradle balls hanging', async (lvl) => {
-    const { before, after, errors } = await settle(lvl, ['newton', 'pinball']);
+    const { before, after, errors } = await settle(lvl, [LABELS.newton, LABELS.pinball]);
     expect(before.bricks.length).toBeGreaterThan(0);
     expect(after.bricks).toHaveLength(before.bricks.length);
-    expect(before.byLabel.newton.length).toBeGreaterThan(0);
-    expect(after.byLabel.newton).toHaveLength(before.byLabel.newton.length);
+    expect(before.byLabel[LABELS.newton].length).toBeGreaterThan(0);
+    expect(after.byLabel[LABELS.newton]).toHaveLength(before.byLabel[LABELS.newton].length);
     // A cradle ball hangs on its string, never lower than the string lets it.
-    expect(lowest(after.byLabel.newton)).toBeLessThanOrEqual(511);
+    expect(lowest(after.byLabel[LABELS.newton])).toBeLessThanOrEqual(511);
     // A moving obstacle is somewhere else 200 updates later.
-    const was = places(before.byLabel.pinball);
-    places(after.byLabel.pinball).forEach((p, i) => expect(p).not.toEqual(was[i]));
+    const was = places(before.byLabel[LABELS.pinball]);
+    places(after.byLabel[LABELS.pinball]).forEach((p, i) => expect(p).not.toEqual(was[i]));
     expect(errors).toEqual([]);
   });
 
@@ -88,16 +89,16 @@ describe('every level settles in view on a phone held sideways', () => {
     { lvl: 22, flasks: 8, lowest: 740 },
     { lvl: 24, flasks: 16, lowest: 740 },
   ])('level $lvl keeps its bricks and $flasks flasks; its rocks glide', async ({ lvl, flasks, lowest: below }) => {
-    const { before, after, errors } = await settle(lvl, ['rock', 'flask', 'newton']);
+    const { before, after, errors } = await settle(lvl, [LABELS.rock, LABELS.flask, LABELS.newton]);
     expect(before.bricks.length).toBeGreaterThan(0);
     expect(after.bricks).toHaveLength(before.bricks.length);
     // Every brick rests on a ledge, its centre above the ledge's top.
     expect(lowest(after.bricks)).toBeLessThan(below);
-    expect([before.byLabel.flask.length, after.byLabel.flask.length]).toEqual([flasks, flasks]);
-    expect([before.byLabel.newton.length, after.byLabel.newton.length]).toEqual(lvl === 24 ? [40, 40] : [0, 0]);
-    const was = places(before.byLabel.rock);
-    expect(after.byLabel.rock).toHaveLength(was.length);
-    places(after.byLabel.rock).forEach((p, i) => expect(p).not.toEqual(was[i]));
+    expect([before.byLabel[LABELS.flask].length, after.byLabel[LABELS.flask].length]).toEqual([flasks, flasks]);
+    expect([before.byLabel[LABELS.newton].length, after.byLabel[LABELS.newton].length]).toEqual(lvl === 24 ? [40, 40] : [0, 0]);
+    const was = places(before.byLabel[LABELS.rock]);
+    expect(after.byLabel[LABELS.rock]).toHaveLength(was.length);
+    places(after.byLabel[LABELS.rock]).forEach((p, i) => expect(p).not.toEqual(was[i]));
     expect(errors).toEqual([]);
   });
 });

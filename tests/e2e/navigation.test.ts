@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { LABELS } from '../../src/runtime/body-labels';
 import { closeSharedBrowser, openMap, openPhone, waitForScreen, type PhonePage } from './browser';
 
 type Q = {
@@ -33,7 +34,7 @@ async function playFromMap(page: Page, lvl: number): Promise<void> {
 /** Every brick gone; waits for the win panel to stand. */
 async function win(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.clearTargets());
-  await page.waitForFunction(() => (window as unknown as { __quarvel: Q }).__quarvel.bodies('N').length === 1, undefined, { timeout: 20_000 });
+  await page.waitForFunction((l) => (window as unknown as { __quarvel: Q }).__quarvel.bodies(l).length === 1, LABELS.winOverlay, { timeout: 20_000 });
 }
 
 async function tapWinPanel(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import { chromium } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
+import { LABELS } from '../../src/runtime/body-labels';
 
 describe('the installed game', () => {
   test('plays with no network once its service worker has cached it', async () => {
@@ -23,7 +24,7 @@ describe('the installed game', () => {
       await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
       // Every file of the level came from the cache: nothing failed to load.
       expect(errors).toEqual([]);
-      expect(await page.evaluate(() => (window as unknown as { __quarvel: { bodies(l: string): unknown[] } }).__quarvel.bodies('brickA').length)).toBe(24);
+      expect(await page.evaluate((l) => (window as unknown as { __quarvel: { bodies(l: string): unknown[] } }).__quarvel.bodies(l).length, LABELS.brickA)).toBe(24);
       await page.screenshot({ path: 'test-results/offline-level3.png' });
     } finally {
       await browser.close();

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
+import { LABELS } from '../../src/runtime/body-labels';
+import { powerIdentity } from '../../src/runtime/powers/power-identities';
 import { framesPass, openPhone, waitForCover, waitForScreen, type PhonePage } from './browser';
 
 type Q = {
@@ -14,6 +16,8 @@ afterEach(async () => {
   phone = null;
 });
 
+/** The labels of the bodies looked at, handed to the page. */
+const SEEN = { ball: LABELS.ball, trayFold: LABELS.trayFold, axe: powerIdentity('axe').trayLabel };
 const STOCKS = { powerAxeN: '3', powerLaserN: '10', powerBombN: '3', powerWeightN: '3', powerXButtonN: '3', powerAceroN: '3' };
 
 describe('the power tray in a phone-sized browser', () => {
@@ -22,7 +26,7 @@ describe('the power tray in a phone-sized browser', () => {
     const { page } = phone;
     await waitForScreen(page, 'level');
     await waitForCover(page);
-    const q = <T>(fn: () => T) => page.evaluate(fn) as Promise<T>;
+    const q = <T>(fn: (labels: typeof SEEN) => T) => page.evaluate(fn, SEEN) as Promise<T>;
     // A tap is taken in the updates that follow it: a few frames of play later it has been handled.
     const tapWorld = async (x: number, y: number) => {
       const p = await page.evaluate(([wx, wy]) => (window as unknown as { __quarvel: Q }).__quarvel.toClient(wx, wy), [x, y]);
@@ -35,9 +39,9 @@ describe('the power tray in a phone-sized browser', () => {
     await tapWorld(1540, 750);
     await page.waitForFunction(() => (window as unknown as { __quarvel: Q }).__quarvel.level()?.ballPower === true);
     await tapWorld(1540, 750); // a second tap on an armed power uses no stock
-    const armed = await q(() => ({
+    const armed = await q((labels) => ({
       level: (window as unknown as { __quarvel: Q }).__quarvel.level(),
-      ball: (window as unknown as { __quarvel: Q }).__quarvel.bodies('ball'),
+      ball: (window as unknown as { __quarvel: Q }).__quarvel.bodies(labels.ball),
       counts: (window as unknown as { __quarvel: Q }).__quarvel.bodies().filter((b) => b.y === 773).map((b) => [b.x, b.text]),
       stored: localStorage.getItem('powerAxeN'),
     }));
@@ -48,11 +52,11 @@ describe('the power tray in a phone-sized browser', () => {
     await page.screenshot({ path: 'test-results/powers-tray-armed.png' });
 
     await tapWorld(1000, 750);
-    await page.waitForFunction(() => (window as unknown as { __quarvel: Q }).__quarvel.bodies('Axe')[0]?.x === 2080, undefined, { timeout: 20_000 });
-    const folded = await q(() => ({
+    await page.waitForFunction((l) => (window as unknown as { __quarvel: Q }).__quarvel.bodies(l)[0]?.x === 2080, SEEN.axe, { timeout: 20_000 });
+    const folded = await q((labels) => ({
       level: (window as unknown as { __quarvel: Q }).__quarvel.level(),
-      back: (window as unknown as { __quarvel: Q }).__quarvel.bodies('Back'),
-      axe: (window as unknown as { __quarvel: Q }).__quarvel.bodies('Axe'),
+      back: (window as unknown as { __quarvel: Q }).__quarvel.bodies(labels.trayFold),
+      axe: (window as unknown as { __quarvel: Q }).__quarvel.bodies(labels.axe),
     }));
     expect(folded.level?.ballPowerComposite).toBe(false);
     expect(folded.back.map((b) => b.x)).toEqual([1540]);

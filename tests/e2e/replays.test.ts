@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import Matter from 'matter-js';
 import { afterEach, describe, expect, test } from 'vitest';
 import { loadAllLevels } from '../../src/levels/catalogue';
+import { LABELS } from '../../src/runtime/body-labels';
 import { parseReplay, type Replay, type ReplayInput } from '../../src/runtime/replay/replay-format';
 import { replayStore, ReplayRun } from '../../src/runtime/replay/replay-player';
 import { openedUpTo, openPhone, waitForScreen, type PhonePage } from './browser';
@@ -51,7 +52,7 @@ describe('a replay plays the same in the browser as headless', () => {
     const waitUpdates = (n: number) => page.waitForFunction((k) => ((window as unknown as { __quarvel: Inspect }).__quarvel.updates()) >= k, n);
     const updates = () => page.evaluate(`${hook}.updates()`) as Promise<number>;
     for (const pull of [{ x: -95, y: 55 }, { x: -80, y: 80 }, { x: -100, y: 20 }]) {
-      const ball = (await page.evaluate(`${hook}.bodies('ball')`) as Array<{ x: number; y: number; group: number }>).find((b) => b.group === 1)!;
+      const ball = (await page.evaluate(`${hook}.bodies(${JSON.stringify(LABELS.ball)})`) as Array<{ x: number; y: number; group: number }>).find((b) => b.group === 1)!;
       const at = (x: number, y: number) => page.evaluate(([px, py]) => (window as unknown as { __quarvel: Inspect }).__quarvel.toClient(px, py), [x, y]);
       const from = await at(ball.x, ball.y);
       const to = await at(ball.x + pull.x, ball.y + pull.y);

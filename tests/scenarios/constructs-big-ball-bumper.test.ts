@@ -1,5 +1,6 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
+import { LABELS } from '../../src/runtime/body-labels';
 import type { HeadlessLevel } from '../../src/runtime/headless-play';
 import { isInWorld } from '../../src/platform/world';
 import { meet, open } from './level-fixtures';
@@ -17,7 +18,7 @@ describe('the big ball', () => {
     { lvl: 7, ballFirst: false },
   ])('level $lvl, ball listed first: $ballFirst: a burst at the first body and a shove to (15, 0)', ({ lvl, ballFirst }) => {
     const p = open(lvl);
-    const [big] = withLabel(p, 'bigball');
+    const [big] = withLabel(p, LABELS.bigBall);
     const ball = p.ctx.sling.ball;
     Matter.Body.setVelocity(big, { x: -3, y: 4 });
     const [first, second] = ballFirst ? [ball, big] : [big, ball];
@@ -33,7 +34,7 @@ describe('the big ball', () => {
 
   test('only a ball shoves it: a brick that meets it changes nothing', () => {
     const p = open(2);
-    const [big] = withLabel(p, 'bigball');
+    const [big] = withLabel(p, LABELS.bigBall);
     meet(p, p.ctx.targets[0].composite.bodies[0], big);
     expect(p.particles.bursts).toEqual([]);
     expect(big.velocity).toEqual({ x: 0, y: 0 });
@@ -41,7 +42,7 @@ describe('the big ball', () => {
 
   test('the fixed big ball of level 4 keeps its place after any number of shoves', () => {
     const p = open(4);
-    const [big] = withLabel(p, 'bigball');
+    const [big] = withLabel(p, LABELS.bigBall);
     for (let i = 0; i < 5; i++) {
       meet(p, p.ctx.sling.ball, big);
       p.run(20);
@@ -56,7 +57,7 @@ describe('the big ball', () => {
     { lvl: 7, breaks: true },
   ])('level $lvl with the axe armed: the big ball is broken: $breaks', ({ lvl, breaks }) => {
     const p = open(lvl);
-    const [big] = withLabel(p, 'bigball');
+    const [big] = withLabel(p, LABELS.bigBall);
     const ball = p.ctx.sling.ball;
     setPowerFlag(p.ctx, 'ballPower', true);
     meet(p, big, ball);
@@ -71,7 +72,7 @@ describe('the big ball', () => {
   test('level 2: a shot into the big ball rolls it towards the stack', () => {
     const p = open(2);
     p.run(150);
-    const [big] = withLabel(p, 'bigball');
+    const [big] = withLabel(p, LABELS.bigBall);
     const x0 = big.position.x;
     p.shoot({ x: 400 - 80, y: 650 + 40 });
     p.run(60);
@@ -87,7 +88,7 @@ describe('bumpers and loose balls', () => {
 
   test.each(cases)('level $lvl, axe armed: $axe', ({ lvl, axe }) => {
     const p = open(lvl);
-    const pinballs = withLabel(p, 'pinball');
+    const pinballs = withLabel(p, LABELS.pinball);
     expect(pinballs).toHaveLength(lvl === 5 ? 7 : 3);
     setPowerFlag(p.ctx, 'ballPower', axe);
     const ball = p.ctx.sling.ball;
@@ -104,14 +105,14 @@ describe('bumpers and loose balls', () => {
   test('the axe breaks a bumper only for a ball: a brick that meets it leaves it standing', () => {
     const p = open(3);
     setPowerFlag(p.ctx, 'ballPower', true);
-    const [bumper] = withLabel(p, 'pinball');
+    const [bumper] = withLabel(p, LABELS.pinball);
     meet(p, p.ctx.targets[0].composite.bodies[0], bumper);
     expect(isInWorld(p.ctx.world, bumper)).toBe(true);
   });
 
   test('a loose ball of level 5 rolls; a bumper stays put', () => {
     const p = open(5);
-    const pinballs = withLabel(p, 'pinball');
+    const pinballs = withLabel(p, LABELS.pinball);
     expect(pinballs.map((b) => b.isStatic)).toEqual([true, true, true, true, true, false, false]);
     p.run(440);
     // Each loose ball has dropped onto its ledge (top at 540) beside its stack, on the sling's side.
@@ -124,14 +125,14 @@ describe('bumpers and loose balls', () => {
     expect(left.position.x - 50 - stackB.max.x).toBeLessThan(40);
     expect(stackA.min.x - (right.position.x + 50)).toBeGreaterThanOrEqual(0);
     expect(stackA.min.x - (right.position.x + 50)).toBeLessThan(40);
-    expect(pinballs.slice(0, 5).map((b) => b.position)).toEqual(p.ctx.def.statics.filter((s) => s.label === 'pinball' && !s.dynamic).map((s) => ({ x: s.x, y: s.y })));
+    expect(pinballs.slice(0, 5).map((b) => b.position)).toEqual(p.ctx.def.statics.filter((s) => s.label === LABELS.pinball && !s.dynamic).map((s) => ({ x: s.x, y: s.y })));
   });
 
   test.each([false, true])('level 3: a shot straight up into the middle bumper, axe armed: %s', (axe) => {
     const p = open(3);
     p.run(150);
     setPowerFlag(p.ctx, 'ballPower', axe);
-    const middle = withLabel(p, 'pinball').find((b) => b.position.x === 800)!;
+    const middle = withLabel(p, LABELS.pinball).find((b) => b.position.x === 800)!;
     p.shoot({ x: 800, y: 650 + 100 });
     p.run(40);
     expect(isInWorld(p.ctx.world, middle)).toBe(!axe);

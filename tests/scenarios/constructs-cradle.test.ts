@@ -2,6 +2,7 @@ import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { newtonc } from '../../src/levels/constructs/newtons-cradle';
 import { isInWorld, createEngine, UPDATE_MS } from '../../src/platform/world';
+import { LABELS } from '../../src/runtime/body-labels';
 import { endGameLose, endGameWin } from '../../src/runtime/end-game';
 import { applyRules } from '../../src/runtime/destruction-rules';
 import { still } from '../../src/runtime/end-watch';
@@ -36,7 +37,7 @@ describe('the cradles as built: n balls hanging on n strings, 1.9 radii apart', 
       expect(ball.position.x).toBeCloseTo(bx, 6);
       expect(ball.position.y).toBeCloseTo(y + L, 6);
       expect(ball.circleRadius).toBe(r);
-      expect(ball.label).toBe('newton');
+      expect(ball.label).toBe(LABELS.newton);
       expect(ball.isStatic).toBe(false);
       expect(ball.inverseInertia).toBe(0);
       expect([ball.restitution, ball.friction, ball.frictionAir, ball.slop]).toEqual([restitution, 0, 0, 1]);
@@ -115,7 +116,7 @@ describe('the axe and the cradle balls', () => {
     applyRules(p.ctx, p.ctx.sling.ball, set.bodies[0], p.ctx.def.rules ?? {});
     setPowerFlag(p.ctx, 'ballPower', true);
     applyRules(p.ctx, p.ctx.targets[0].composite.bodies[0], set.bodies[1], p.ctx.def.rules ?? {});
-    const ground = p.ctx.world.bodies.find((b) => b.label === 'ground')!;
+    const ground = p.ctx.world.bodies.find((b) => b.label === LABELS.ground)!;
     applyRules(p.ctx, set.bodies[2], ground, p.ctx.def.rules ?? {});
     expect(set.bodies).toHaveLength(30);
     expect(p.particles.bursts).toEqual([]);
@@ -131,7 +132,7 @@ describe('the cradles at the end of a level', () => {
       expect(cradle(lost, name).bodies).toHaveLength(0);
       expect(cradle(lost, name).constraints).toHaveLength(0);
     }
-    expect(Matter.Composite.allBodies(lost.ctx.world).some((b) => b.label === 'newton')).toBe(false);
+    expect(Matter.Composite.allBodies(lost.ctx.world).some((b) => b.label === LABELS.newton)).toBe(false);
     const won = open(14);
     endGameWin(won.ctx);
     expect(cradle(won, 'newton1').bodies).toHaveLength(20);

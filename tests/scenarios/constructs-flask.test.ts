@@ -2,20 +2,21 @@ import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { groupOf } from '../../src/platform/collision-groups';
 import { isInWorld } from '../../src/platform/world';
+import { LABELS } from '../../src/runtime/body-labels';
 import { still } from '../../src/runtime/end-watch';
 import type { HeadlessLevel } from '../../src/runtime/headless-play';
 import { createBallShadow } from '../../src/runtime/powers/ghost-balls';
 import { meet, open } from './level-fixtures';
 import { setPowerFlag } from '../../src/runtime/powers/power-state';
 
-const flasksOf = (p: HeadlessLevel) => p.ctx.world.bodies.filter((b) => b.label === 'flask');
-const ballsOf = (p: HeadlessLevel) => p.ctx.world.bodies.filter((b) => b.label === 'ball');
+const flasksOf = (p: HeadlessLevel) => p.ctx.world.bodies.filter((b) => b.label === LABELS.flask);
+const ballsOf = (p: HeadlessLevel) => p.ctx.world.bodies.filter((b) => b.label === LABELS.ball);
 /** Balls a flask let out: every ball but the one on the sling. */
 const flaskBalls = (p: HeadlessLevel) => ballsOf(p).filter((b) => b !== p.ctx.sling.ball);
 
 /** A released ball somewhere in the field, moving at `v`. */
 function flyingBall(p: HeadlessLevel, at: Matter.Vector, v: Matter.Vector): Matter.Body {
-  const ball = Matter.Bodies.circle(at.x, at.y, 30, { label: 'ball', collisionFilter: { group: 2, category: 0, mask: 0 } });
+  const ball = Matter.Bodies.circle(at.x, at.y, 30, { label: LABELS.ball, collisionFilter: { group: 2, category: 0, mask: 0 } });
   Matter.Composite.add(p.ctx.world, ball);
   Matter.Body.setVelocity(ball, v);
   return ball;
@@ -49,7 +50,7 @@ describe('the flask', () => {
     expect(isInWorld(p.ctx.world, f)).toBe(false);
     const [made] = flaskBalls(p).filter((b) => b !== ball);
     expect(made.position).toEqual(at);
-    expect(made).toMatchObject({ label: 'ball', circleRadius: 30, restitution: 0.8, isStatic: false });
+    expect(made).toMatchObject({ label: LABELS.ball, circleRadius: 30, restitution: 0.8, isStatic: false });
     expect(made.render.sprite?.texture).toBe('./ball3.png');
     expect(groupOf(made)).toBe(2);
     // It belongs to no sling and costs nothing; nothing is scored and the rule itself plays no sound.
@@ -87,9 +88,9 @@ describe('the flask', () => {
 
   // In the running world: whatever is not a released ball passes through a flask untouched.
   test.each([
-    { what: 'a brick', group: 2, label: 'brickA' },
-    { what: 'a ghost ball', group: 3, label: 'ball' },
-    { what: 'a ball held on the sling', group: 1, label: 'ball' },
+    { what: 'a brick', group: 2, label: LABELS.brickA },
+    { what: 'a ghost ball', group: 3, label: LABELS.ball },
+    { what: 'a ball held on the sling', group: 1, label: LABELS.ball },
   ])('$what dropped through a flask falls on and leaves it whole', ({ group, label }) => {
     const p = open(19);
     const [f] = flasksOf(p);
@@ -124,7 +125,7 @@ describe('the flask', () => {
       expect(isInWorld(p.ctx.world, made)).toBe(true);
     });
 
-    test.each(['groundB', 'ground', 'rock'])('it is lost on "%s", and takes the armed axe with it', (label) => {
+    test.each([LABELS.ledge, LABELS.ground, LABELS.rock])('it is lost on "%s", and takes the armed axe with it', (label) => {
       const { p, made } = withFlaskBall();
       const other = Matter.Composite.allBodies(p.ctx.world).find((b) => b.label === label)!;
       setPowerFlag(p.ctx, 'ballPower', true);
@@ -133,7 +134,7 @@ describe('the flask', () => {
       expect(p.ctx.powers.ballPower).toBe(false);
       expect(p.particles.bursts.at(-1)).toMatchObject({ color: '#FFFFFF', count: 10 });
       // An armed ball breaks the rock it is lost on.
-      expect(isInWorld(p.ctx.world, other)).toBe(label !== 'rock');
+      expect(isInWorld(p.ctx.world, other)).toBe(label !== LABELS.rock);
     });
 
     test('it spins with the other balls, and the world is not at rest while it moves', () => {

@@ -1,5 +1,6 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
+import { LABELS } from '../../src/runtime/body-labels';
 import type { HeadlessLevel } from '../../src/runtime/headless-play';
 import { isInWorld } from '../../src/platform/world';
 import { meet, named, open } from './level-fixtures';
@@ -23,7 +24,7 @@ const red = (b: Matter.Body) => ({ x: b.position.x, y: b.position.y, color: '#FF
 describe('the moving obstacle of level 11', () => {
   test('it is a big static bumper at the middle of the field', () => {
     const ob = named(open(11), 'pinball');
-    expect(ob).toMatchObject({ label: 'pinball', isStatic: true, circleRadius: 50, position: { x: 800, y: 400 } });
+    expect(ob).toMatchObject({ label: LABELS.pinball, isStatic: true, circleRadius: 50, position: { x: 800, y: 400 } });
     expect(ob.render.sprite).toMatchObject({ texture: './circle-button.png', xScale: 1.5, yScale: 1.5 });
     expect(ob.render.fillStyle).toBe('#e9c46a');
     expect(ob.collisionFilter.group).toBe(2);
@@ -101,7 +102,7 @@ describe('the moving obstacle of level 11', () => {
     const at = { ...ob.position };
     p.run(100);
     expect(ob.position).toEqual(at);
-    expect(Matter.Composite.allBodies(p.ctx.world).filter((b) => b.label === 'pinball')).toEqual([]);
+    expect(Matter.Composite.allBodies(p.ctx.world).filter((b) => b.label === LABELS.pinball)).toEqual([]);
   });
 
   test('a brick that meets it with the axe armed leaves it standing', () => {
@@ -135,7 +136,7 @@ describe('the moving obstacle of level 11', () => {
 
 describe('the rock of level 16', () => {
   const white = (b: Matter.Body) => ({ x: b.position.x, y: b.position.y, color: '#FFFFFF', count: 10, minSize: 2, maxSize: 4 });
-  const rocks = (p: HeadlessLevel) => Matter.Composite.allBodies(p.ctx.world).filter((b) => b.label === 'rock');
+  const rocks = (p: HeadlessLevel) => Matter.Composite.allBodies(p.ctx.world).filter((b) => b.label === LABELS.rock);
 
   test('five fixed stones round the field', () => {
     const p = open(16);
@@ -193,7 +194,7 @@ describe('the rock of level 16', () => {
     const [r] = rocks(p);
     setPowerFlag(p.ctx, 'ballPower', true);
     const brick = p.ctx.targets[0].composite.bodies[0];
-    const loose = Matter.Composite.allBodies(p.ctx.world).find((b) => b.label === 'pinball')!;
+    const loose = Matter.Composite.allBodies(p.ctx.world).find((b) => b.label === LABELS.pinball)!;
     meet(p, brick, r);
     meet(p, r, loose);
     expect(p.particles.bursts).toEqual([]);
@@ -241,7 +242,7 @@ describe('moving rocks of levels 17 and 18', () => {
   test.each(paths)('level $lvl $name from ($start.x, $start.y)', ({ lvl, name, start, first, turnY, farX, xs, ys }) => {
     const p = open(lvl);
     const body = named(p, name);
-    expect(body).toMatchObject({ label: 'rock', isStatic: true, circleRadius: 50 });
+    expect(body).toMatchObject({ label: LABELS.rock, isStatic: true, circleRadius: 50 });
     expect(body.render.sprite?.texture).toBe('./stone.png');
     const moves = path(p, name, WARM_UP + 700);
     for (const c of moves.slice(0, WARM_UP)) expect(c).toEqual(start);

@@ -1,6 +1,7 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { lvl1 } from '../../src/levels/lvl1';
+import { LABELS } from '../../src/runtime/body-labels';
 import { applyRules } from '../../src/runtime/destruction-rules';
 import { playLevel } from '../../src/runtime/headless-play';
 import { setPowerFlag } from '../../src/runtime/powers/power-state';
@@ -17,7 +18,7 @@ describe('the standard destruction rules', () => {
     const { ctx } = g;
     const stack = ctx.targets[0].composite;
     const brick = stack.bodies[0];
-    const ground = bodyLabelled(ctx.world, 'ground');
+    const ground = bodyLabelled(ctx.world, LABELS.ground);
     ctx.record.shoot = 7;
     applyRules(ctx, brick, ground, {});
     applyRules(ctx, ctx.sling.ball, brick, {});
@@ -27,18 +28,18 @@ describe('the standard destruction rules', () => {
   });
 
   test.each([
-    { pair: ['brick', 'ground'], bricksLeft: 49, ballGone: false },
-    { pair: ['ground', 'brick'], bricksLeft: 49, ballGone: false },
-    { pair: ['brick', 'groundB'], bricksLeft: 50, ballGone: false },
-    { pair: ['ball', 'brick'], bricksLeft: 49, ballGone: false },
-    { pair: ['brick', 'ball'], bricksLeft: 49, ballGone: false },
-    { pair: ['ball', 'groundB'], bricksLeft: 50, ballGone: true },
-    { pair: ['ground', 'ball'], bricksLeft: 50, ballGone: true },
+    { pair: [LABELS.brick, LABELS.ground], bricksLeft: 49, ballGone: false },
+    { pair: [LABELS.ground, LABELS.brick], bricksLeft: 49, ballGone: false },
+    { pair: [LABELS.brick, LABELS.ledge], bricksLeft: 50, ballGone: false },
+    { pair: [LABELS.ball, LABELS.brick], bricksLeft: 49, ballGone: false },
+    { pair: [LABELS.brick, LABELS.ball], bricksLeft: 49, ballGone: false },
+    { pair: [LABELS.ball, LABELS.ledge], bricksLeft: 50, ballGone: true },
+    { pair: [LABELS.ground, LABELS.ball], bricksLeft: 50, ballGone: true },
   ])('$pair', ({ pair, bricksLeft, ballGone }) => {
     const g = playLevel(lvl1);
     const { ctx } = g;
     const stack = ctx.targets[0].composite;
-    const pick = (label: string) => (label === 'brick' ? stack.bodies[0] : label === 'ball' ? ctx.sling.ball : bodyLabelled(ctx.world, label));
+    const pick = (label: string) => (label === LABELS.brick ? stack.bodies[0] : label === LABELS.ball ? ctx.sling.ball : bodyLabelled(ctx.world, label));
     const ball = ctx.sling.ball;
     setPowerFlag(ctx, 'ballPower', true);
     applyRules(ctx, pick(pair[0]), pick(pair[1]), {});
@@ -66,7 +67,7 @@ describe('the standard destruction rules', () => {
   test('bricks destroyed with no shots left score nothing', () => {
     const g = playLevel(lvl1);
     g.ctx.record.shoot = 0;
-    applyRules(g.ctx, g.ctx.targets[0].composite.bodies[0], bodyLabelled(g.ctx.world, 'ground'), {});
+    applyRules(g.ctx, g.ctx.targets[0].composite.bodies[0], bodyLabelled(g.ctx.world, LABELS.ground), {});
     expect(g.ctx.record.score).toBe(0);
     expect(g.ctx.targets[0].composite.bodies).toHaveLength(49);
   });

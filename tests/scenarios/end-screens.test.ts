@@ -6,6 +6,7 @@ import { RecordingParticles } from '../../src/platform/particles';
 import { createMemoryStore, createWebStore } from '../../src/platform/store';
 import { UPDATE_MS } from '../../src/platform/world';
 import { lvl1 } from '../../src/levels/lvl1';
+import { LABELS } from '../../src/runtime/body-labels';
 import { destroyBrick } from '../../src/runtime/destruction-rules';
 import { playLevel, RecordingNavigation, type HeadlessLevel } from '../../src/runtime/headless-play';
 import type { LevelContext } from '../../src/runtime/level-context';
@@ -72,22 +73,22 @@ describe('the win screen', () => {
     const added = (ctx.world.bodies as GameBody[]).slice(-7);
     const shown = added.map((b) => [b.label, b.position.x, b.position.y, b.render.sprite?.texture || b.text?.content || b.render.fillStyle]);
     expect(shown).toEqual([
-      ['N', 800, 400, '#264653AA'],
-      ['WL', 800, 400, './quarvelW.png'],
+      [LABELS.winOverlay, 800, 400, '#264653AA'],
+      [LABELS.endPanel, 800, 400, './quarvelW.png'],
       ['Circle Body', 800, 470, String(hits * 100)],
       ['Circle Body', 740, 510, './star.png'],
       ['Circle Body', 800, 510, './star.png'],
       ['Circle Body', 860, 510, './star.png'],
       ['Circle Body', 800, 566, './tap-here.png'],
     ]);
-    expect(added.find((b) => b.label === 'N')?.collisionFilter.group).toBe(1);
-    expect(added.filter((b) => b.label !== 'N').every((b) => b.collisionFilter.group === 0 && (b.z ?? 0) === 0)).toBe(true);
+    expect(added.find((b) => b.label === LABELS.winOverlay)?.collisionFilter.group).toBe(1);
+    expect(added.filter((b) => b.label !== LABELS.winOverlay).every((b) => b.collisionFilter.group === 0 && (b.z ?? 0) === 0)).toBe(true);
 
     const line = timeline(g, won, 300, () => ({
       full: bodies(ctx, './starfull.png').map((b) => b.position.x),
       tapHere: bodies(ctx, './tap-here.png').length,
-      arrows: ['NE1', 'NE2'].filter((l) => labelled(ctx, l)).length,
-      panel: labelled(ctx, 'WL')!.render.sprite!.xScale,
+      arrows: [LABELS.leftArrow, LABELS.rightArrow].filter((l) => labelled(ctx, l)).length,
+      panel: labelled(ctx, LABELS.endPanel)!.render.sprite!.xScale,
       settled: ctx.endScreen.scaleW === 1 && !ctx.endScreen.endGameWL,
     }));
     for (let k = 1; k <= stars; k++) expectDueAt(firstAt(line, (v) => v.full.length === k), 500 + 500 * k);
@@ -117,11 +118,11 @@ describe('the win screen', () => {
     g.run(5);
     clearStack(g.ctx, 0);
     runToEnd(g);
-    while (!labelled(g.ctx, 'NE1')) g.run(1);
+    while (!labelled(g.ctx, LABELS.leftArrow)) g.run(1);
     const xs: number[] = [];
     for (let i = 0; i < 260; i++) {
-      xs.push(labelled(g.ctx, 'NE1')!.position.x);
-      expect(labelled(g.ctx, 'NE1')!.position.x + labelled(g.ctx, 'NE2')!.position.x).toBe(1600);
+      xs.push(labelled(g.ctx, LABELS.leftArrow)!.position.x);
+      expect(labelled(g.ctx, LABELS.leftArrow)!.position.x + labelled(g.ctx, LABELS.rightArrow)!.position.x).toBe(1600);
       g.run(1);
     }
     const slide = (from: number) => Array.from({ length: (652 - from) / 2 + 1 }, (_, i) => from + 2 * i);
@@ -130,9 +131,9 @@ describe('the win screen', () => {
   });
 
   test.each([
-    { at: { x: 300, y: 700 }, pressed: ['N'], after: 200 },
-    { at: { x: 35, y: 25 }, pressed: ['X', 'N'], after: 2500 },
-    { at: { x: 800, y: 400 }, pressed: ['N'], after: 4600 },
+    { at: { x: 300, y: 700 }, pressed: [LABELS.winOverlay], after: 200 },
+    { at: { x: 35, y: 25 }, pressed: [LABELS.exitButton, LABELS.winOverlay], after: 2500 },
+    { at: { x: 800, y: 400 }, pressed: [LABELS.winOverlay], after: 4600 },
   ])('a press at $at, $after ms in, goes to the map in that update', ({ at, pressed, after }) => {
     const g = playLevel(lvl1);
     g.run(5);
@@ -158,7 +159,7 @@ describe('the win screen', () => {
     expect(g.ctx.record.outcome).toBe('won');
     expect(g.store.writes.filter(([k]) => k === 'lvl1')).toEqual(writes);
     expect(g.ctx.display.numbers.hi?.text?.content).toBe(hi);
-    expect(labelled(g.ctx, 'N')).toBeDefined();
+    expect(labelled(g.ctx, LABELS.winOverlay)).toBeDefined();
   });
 
   describe('with a storage that refuses every write', () => {
@@ -186,7 +187,7 @@ describe('the win screen', () => {
       for (let i = 0; i < 150; i++) s.step();
       expect(s.ctx.record.endGame).toBe(true);
       expect(s.ctx.record.outcome).toBe('won');
-      expect(['N', 'WL'].map((l) => labelled(s.ctx, l)?.label)).toEqual(['N', 'WL']);
+      expect([LABELS.winOverlay, LABELS.endPanel].map((l) => labelled(s.ctx, l)?.label)).toEqual([LABELS.winOverlay, LABELS.endPanel]);
       expect(bodies(s.ctx, './starfull.png')).toHaveLength(3);
       expect(store.get('lvl1')).toBe('5000');
       expect(warn).toHaveBeenCalledTimes(1);
@@ -214,14 +215,14 @@ describe('the lose screen', () => {
     expect([cradle.bodies, cradle.constraints, cradle.composites]).toEqual([[post], [], []]);
     expect(ctx.world.bodies.slice(0, own.length)).toEqual(own);
     expect(ctx.world.bodies.slice(own.length).map((b) => [b.label, b.position.x, b.position.y, b.render.sprite?.texture || (b as GameBody).text?.content || b.render.fillStyle])).toEqual([
-      ['R', 800, 400, '#264653AA'],
-      ['WL', 800, 400, './quarvel.png'],
+      [LABELS.loseOverlay, 800, 400, '#264653AA'],
+      [LABELS.endPanel, 800, 400, './quarvel.png'],
       ['Circle Body', 800, 470, '0'],
-      ['RE', 800, 540, './restart.png'],
+      [LABELS.restartPicture, 800, 540, './restart.png'],
     ]);
-    expect(labelled(ctx, 'R')?.collisionFilter.group).toBe(1);
+    expect(labelled(ctx, LABELS.loseOverlay)?.collisionFilter.group).toBe(1);
 
-    const re = labelled(ctx, 'RE')!;
+    const re = labelled(ctx, LABELS.restartPicture)!;
     const line = timeline(g, lost, 260, () => ({ hint: bodies(ctx, './tap-here.png').length, angle: re.angle }));
     expectDueAt(firstAt(line, (v) => v.hint === 1), 4000);
     expect(line.at(-1)!.v.hint).toBe(1);
@@ -236,7 +237,7 @@ describe('the lose screen', () => {
     g.press({ x: 200, y: 300 });
     const tapped = g.clock.now() - UPDATE_MS;
     expect(g.ctx.endScreen.restarting).toBe(true);
-    const re = labelled(g.ctx, 'RE')!;
+    const re = labelled(g.ctx, LABELS.restartPicture)!;
     const line = timeline(g, tapped, 200, () => ({ reloads: g.navigation.requests.length, angle: re.angle }));
     expect(line[1].v.angle - line[0].v.angle).toBeCloseTo(-0.5, 9);
     // One second, then two more, each timer firing in the first update at or after it.

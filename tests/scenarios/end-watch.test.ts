@@ -1,6 +1,7 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { lvl1 } from '../../src/levels/lvl1';
+import { LABELS } from '../../src/runtime/body-labels';
 import type { LevelDefinition } from '../../src/runtime/level-definition';
 import { playLevel } from '../../src/runtime/headless-play';
 
@@ -46,7 +47,7 @@ describe('the end-of-level watch', () => {
     const tumbling: LevelDefinition = {
       ...lvl1,
       shoot: 0,
-      targets: [{ ...lvl1.targets[0], label: 'brickA' }],
+      targets: [{ ...lvl1.targets[0], label: LABELS.brickA }],
       motion: () => (ctx) => {
         for (const b of ctx.targets[0].composite.bodies) Matter.Body.setAngularVelocity(b, 0.0001);
       },

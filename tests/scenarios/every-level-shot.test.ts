@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { LABELS } from '../../src/runtime/body-labels';
 import { playLevel } from '../../src/runtime/headless-play';
 import { bricksLeft, def, labelled, LEVELS } from './level-fixtures';
 
@@ -40,14 +41,14 @@ describe('one played shot per level reaches its bricks and scores', () => {
     const p = playLevel(d);
     p.run(150);
     const before = bricksLeft(p);
-    const flasks = labelled(p, 'flask').length;
+    const flasks = labelled(p, LABELS.flask).length;
     p.shoot({ x: d.anchor.x + pull.x, y: d.anchor.y + pull.y });
     p.run(300);
     expect(p.ctx.record.shoot).toBe(d.shoot - 1);
     const destroyed = before - bricksLeft(p);
     expect(destroyed).toBeGreaterThan(0);
     // Where there are flasks, the shot opens one on its way.
-    if (flasks > 0) expect(labelled(p, 'flask').length).toBeLessThan(flasks);
+    if (flasks > 0) expect(labelled(p, LABELS.flask).length).toBeLessThan(flasks);
     // Every brick of the first ball is worth M x (shots - 1); one that meets ball and ground at once pays twice.
     const each = d.multiplier * (d.shoot - 1);
     expect(p.ctx.record.score % each).toBe(0);

@@ -1,3 +1,4 @@
+import { LABELS } from '../../src/runtime/body-labels';
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { isInWorld } from '../../src/platform/world';
@@ -65,8 +66,8 @@ const flasks = (...at: Array<[number, number]>) => at.map(([x, y]) => `flask@${x
 const STACK = [6, 6, 6, 6];
 // Levels 5 and 16: two stacks on long ledges, what stands round the field, the walls, a loose ball beside each stack.
 const TWIN_STACKS: SetFigures[] = [
-  { name: 'stackA', label: 'brickA', picture: 'rosa.png', scale: 0.94, rows: STACK, first: [1060, 250], last: [1314.56, 419.71] },
-  { name: 'stackB', label: 'brickB', picture: 'naranja.png', scale: 0.94, rows: STACK, first: [285, 250], last: [539.56, 419.71] },
+  { name: 'stackA', label: LABELS.brickA, picture: 'rosa.png', scale: 0.94, rows: STACK, first: [1060, 250], last: [1314.56, 419.71] },
+  { name: 'stackB', label: LABELS.brickB, picture: 'naranja.png', scale: 0.94, rows: STACK, first: [285, 250], last: [539.56, 419.71] },
 ];
 const twinStackField = (...posts: string[]) => ['groundB@400,550', 'groundB@1200,550', ...posts, ...ALL_ROUND, 'pinball@600,300', 'pinball@1000,300'];
 const SMALL_PYRAMID = [1, 3, 5, 7];
@@ -82,28 +83,28 @@ const FLASK_FIELD = { fastest: 8, bottomBelow: 771 };
 const TABLE: LevelFigures[] = [
   {
     lvl: 1, title: ['MAY THE FORT', 'BE WITH YOU'], shoot: 100, multiplier: 1, anchor: { x: 400, y: 650 }, ball: './ball2.png', bg: { picture: './bosque.webp', scale: 1.5, x: 900, y: 0 },
-    sets: [{ name: 'stack', label: 'brick', picture: 'ruby.png', scale: 0.9, rows: Array(10).fill(5), first: [1060, 270], last: [1272.13, 694.26] }],
+    sets: [{ name: 'stack', label: LABELS.brick, picture: 'ruby.png', scale: 0.9, rows: Array(10).fill(5), first: [1060, 270], last: [1272.13, 694.26] }],
     bodies: ['groundB@1200,700', '-@1050,650', ...OPEN_LEFT],
     composites: ['stack'], slants: [], settle: FIELD,
   },
   {
     lvl: 2, title: ['BALL SMASH'], shoot: 35, multiplier: 2, anchor: { x: 400, y: 650 }, ball: './ball3.png', bg: { picture: './bosque.webp', scale: 1.2, x: 800, y: 400 },
-    sets: [{ name: 'stack', label: 'brick', picture: 'esmeralda.png', scale: 0.9, rows: Array(12).fill(5), first: [1100, 180], last: [1312.13, 689.11] }],
+    sets: [{ name: 'stack', label: LABELS.brick, picture: 'esmeralda.png', scale: 0.9, rows: Array(12).fill(5), first: [1100, 180], last: [1312.13, 689.11] }],
     bodies: ['groundB@1100,700', ...OPEN_LEFT, 'bigball@950,500'],
     composites: ['stack'], slants: [], settle: FIELD,
   },
   {
     lvl: 3, title: ['THREE LITTLE BIRDS'], shoot: 50, multiplier: 2, anchor: { x: 800, y: 650 }, ball: './ball3.png', bg: { picture: './bosque.webp', scale: 1.1, x: 800, y: 600 },
     sets: [
-      { name: 'stackA', label: 'brickA', picture: 'ruby.png', scale: 0.9, rows: STACK, first: [1060, 250], last: [1314.56, 419.7] },
-      { name: 'stackB', label: 'brickB', picture: 'esmeralda.png', scale: 0.9, rows: STACK, first: [285, 250], last: [539.56, 419.7] },
+      { name: 'stackA', label: LABELS.brickA, picture: 'ruby.png', scale: 0.9, rows: STACK, first: [1060, 250], last: [1314.56, 419.7] },
+      { name: 'stackB', label: LABELS.brickB, picture: 'esmeralda.png', scale: 0.9, rows: STACK, first: [285, 250], last: [539.56, 419.7] },
     ],
     bodies: ['groundB@400,450', 'groundB@1200,450', '-@1050,400', '-@550,400', 'pinball@150,450', 'pinball@1450,450', 'pinball@800,400', ...ALL_ROUND],
     composites: ['stackA', 'stackB'], slants: [], settle: FIELD,
   },
   {
     lvl: 4, title: ['RISING SUN'], shoot: 35, multiplier: 2, anchor: { x: 400, y: 650 }, ball: './ball2.png', bg: { picture: './bosque.webp', scale: 0.85, x: 800, y: 500 },
-    sets: [{ name: 'stack', label: 'brick', picture: 'gem.png', scale: 0.92, sides: 6, rows: Array(7).fill(6), first: [1100, 50], last: [1411.77, 470] }],
+    sets: [{ name: 'stack', label: LABELS.brick, picture: 'gem.png', scale: 0.92, sides: 6, rows: Array(7).fill(6), first: [1100, 50], last: [1411.77, 470] }],
     bodies: ['groundB@1100,500', 'bigball@900,500', ...OPEN_LEFT],
     composites: ['stack'], slants: [], settle: FIELD,
   },
@@ -115,25 +116,25 @@ const TABLE: LevelFigures[] = [
   },
   {
     lvl: 6, title: ['DYESER'], shoot: 15, multiplier: 10, anchor: { x: 400, y: 250 }, ball: './ball2.png', bg: { picture: './egipto.webp', scale: 1.5, x: 800, y: 600 },
-    sets: [{ name: 'pyramid', label: 'brick', picture: 'gems.png', scale: 0.7, rows: [2, 4, 6, 8, 10], first: [1229.71, 270], last: [1484.26, 482.13] }],
+    sets: [{ name: 'pyramid', label: LABELS.brick, picture: 'gems.png', scale: 0.7, rows: [2, 4, 6, 8, 10], first: [1229.71, 270], last: [1484.26, 482.13] }],
     bodies: ['groundB@1275,700', ...OPEN_LEFT],
     composites: ['pyramid'], slants: [], settle: FIELD,
   },
   {
     lvl: 7, title: ['SUN'], shoot: 35, multiplier: 2, anchor: { x: 400, y: 250 }, ball: './ball5.png', bg: { picture: './egipto.webp', scale: 1.3, x: 800, y: 800 },
-    sets: [{ name: 'pyramid', label: 'brick', picture: 'celeste.png', scale: 1, rows: TALL_PYRAMID, first: [1096.98, 300], last: [1478.82, 639.41] }],
+    sets: [{ name: 'pyramid', label: LABELS.brick, picture: 'celeste.png', scale: 1, rows: TALL_PYRAMID, first: [1096.98, 300], last: [1478.82, 639.41] }],
     bodies: ['groundB@1100,700', '-@600,650', ...OPEN_LEFT, 'bigball@1050,50'],
     composites: ['pyramid'], slants: [], settle: FIELD,
   },
   {
     lvl: 8, title: ['SLICE'], shoot: 35, multiplier: 2, anchor: { x: 400, y: 250 }, ball: './ball5.png', bg: { picture: './egipto.webp', scale: 1.15, x: 800, y: 100 },
-    sets: [{ name: 'pyramid', label: 'brick', picture: 'rosa.png', scale: 1, rows: TALL_PYRAMID, first: [1096.98, 100], last: [1478.82, 439.41] }],
+    sets: [{ name: 'pyramid', label: LABELS.brick, picture: 'rosa.png', scale: 1, rows: TALL_PYRAMID, first: [1096.98, 100], last: [1478.82, 439.41] }],
     bodies: ['groundB@1100,700', 'groundB@1200,300', '-@405,650', ...OPEN_LEFT],
     composites: ['pyramid'], slants: [[405, -Math.PI / 3]], settle: FIELD,
   },
   {
     lvl: 9, title: ['ANGLES'], shoot: 45, multiplier: 2, anchor: { x: 400, y: 250 }, ball: './ball1.png', bg: { picture: './egipto.webp', scale: 1.15, x: 800, y: -300 },
-    sets: [{ name: 'pyramid', label: 'brick', picture: 'gem.png', scale: 0.92, sides: 6, rows: TALL_PYRAMID, first: [1113.72, 70], last: [1581.38, 550] }],
+    sets: [{ name: 'pyramid', label: LABELS.brick, picture: 'gem.png', scale: 0.92, sides: 6, rows: TALL_PYRAMID, first: [1113.72, 70], last: [1581.38, 550] }],
     bodies: ['groundB@1100,700', 'groundB@1100,300', '-@355,400', '-@455,500', '-@555,600', '-@1400,150', ...OPEN_LEFT],
     composites: ['pyramid'],
     slants: [[355, -Math.PI / 3], [455, -Math.PI / 3], [555, -Math.PI / 3], [1400, -Math.PI / 4]],
@@ -142,8 +143,8 @@ const TABLE: LevelFigures[] = [
   {
     lvl: 10, title: ['LITTLE QUEST'], shoot: 25, multiplier: 2, anchor: { x: 800, y: 650 }, ball: './ball2.png', bg: { picture: './egipto.webp', scale: 1.15, x: 800, y: 800 },
     sets: [
-      { name: 'PyramidA', label: 'brickA', picture: 'zafiro.png', scale: 1, rows: SMALL_PYRAMID, first: [1187.28, 250], last: [1356.98, 419.7] },
-      { name: 'PyramidB', label: 'brickB', picture: 'rosa.png', scale: 1, rows: SMALL_PYRAMID, first: [367.28, 250], last: [536.98, 419.7] },
+      { name: 'PyramidA', label: LABELS.brickA, picture: 'zafiro.png', scale: 1, rows: SMALL_PYRAMID, first: [1187.28, 250], last: [1356.98, 419.7] },
+      { name: 'PyramidB', label: LABELS.brickB, picture: 'rosa.png', scale: 1, rows: SMALL_PYRAMID, first: [367.28, 250], last: [536.98, 419.7] },
     ],
     bodies: [
       'groundB@400,450', 'groundB@1200,450', '-@1000,100', '-@600,100', '-@1300,100', '-@300,100',
@@ -156,8 +157,8 @@ const TABLE: LevelFigures[] = [
   {
     lvl: 11, title: ['GOOD VIBRATIONS'], shoot: 20, multiplier: 2, anchor: { x: 800, y: 650 }, ball: './ball2.png', bg: { picture: './bosqueA.webp', scale: 1.3, x: 800, y: 400 },
     sets: [
-      { name: 'PyramidA', label: 'brickA', picture: 'zafiro.png', scale: 1, rows: SMALL_PYRAMID, first: [1377.28, 100], last: [1546.98, 269.71] },
-      { name: 'PyramidB', label: 'brickB', picture: 'marron.png', scale: 1, rows: SMALL_PYRAMID, first: [177.28, 100], last: [346.98, 269.71] },
+      { name: 'PyramidA', label: LABELS.brickA, picture: 'zafiro.png', scale: 1, rows: SMALL_PYRAMID, first: [1377.28, 100], last: [1546.98, 269.71] },
+      { name: 'PyramidB', label: LABELS.brickB, picture: 'marron.png', scale: 1, rows: SMALL_PYRAMID, first: [177.28, 100], last: [346.98, 269.71] },
     ],
     bodies: ['groundB@200,300', 'groundB@1400,300', ...FRAME, 'pinball@800,400'],
     composites: ['PyramidA', 'PyramidB'], slants: CORNER_SLANTS, settle: { fastest: 12, ledgeTops: [290, 290] },
@@ -165,8 +166,8 @@ const TABLE: LevelFigures[] = [
   {
     lvl: 12, title: ['SUNNY DAY'], shoot: 20, multiplier: 2, anchor: { x: 200, y: 400 }, ball: './ball4.png', bg: { picture: './bosqueA.webp', scale: 1.6, x: 500, y: 400 },
     sets: [
-      { name: 'PyramidA', label: 'brickA', picture: 'zafiro.png', scale: 1, rows: [4, 6], first: [1234.85, 150], last: [1446.98, 234.85] },
-      { name: 'PyramidB', label: 'brickB', picture: 'rosa.png', scale: 1, rows: SMALL_PYRAMID, first: [1327.28, 500], last: [1496.98, 669.71] },
+      { name: 'PyramidA', label: LABELS.brickA, picture: 'zafiro.png', scale: 1, rows: [4, 6], first: [1234.85, 150], last: [1446.98, 234.85] },
+      { name: 'PyramidB', label: LABELS.brickB, picture: 'rosa.png', scale: 1, rows: SMALL_PYRAMID, first: [1327.28, 500], last: [1496.98, 669.71] },
     ],
     bodies: ['groundB@1350,300', 'groundB@1350,700', ...FRAME, 'pinball@800,400'],
     // The cradle is hung with the level's bodies, ahead of the targets.
@@ -174,19 +175,19 @@ const TABLE: LevelFigures[] = [
   },
   {
     lvl: 13, title: ['PATH TO WIN'], shoot: 20, multiplier: 2, anchor: { x: 200, y: 400 }, ball: './ball7.png', bg: { picture: './bosqueA.webp', scale: 2.5, x: 600, y: 800 },
-    sets: [{ name: 'PyramidA', label: 'brickA', picture: 'rosa.png', scale: 1, rows: LOW_PYRAMID, first: [1277.28, 550], last: [1489.41, 719.71] }],
+    sets: [{ name: 'PyramidA', label: LABELS.brickA, picture: 'rosa.png', scale: 1, rows: LOW_PYRAMID, first: [1277.28, 550], last: [1489.41, 719.71] }],
     bodies: ['groundB@1350,750', ...FRAME],
     composites: ['PyramidA', 'newton'], slants: CORNER_SLANTS, settle: UNDER_CRADLES,
   },
   {
     lvl: 14, title: ['NEWTON FILTER'], shoot: 20, multiplier: 2, anchor: { x: 1500, y: 120 }, ball: './ball7.png', bg: { picture: './bosqueA.webp', scale: 2.5, x: 600, y: 300 },
-    sets: [{ name: 'PyramidA', label: 'brickA', picture: 'zafiro.png', scale: 1, rows: LOW_PYRAMID, first: [227.28, 550], last: [439.41, 719.71] }],
+    sets: [{ name: 'PyramidA', label: LABELS.brickA, picture: 'zafiro.png', scale: 1, rows: LOW_PYRAMID, first: [227.28, 550], last: [439.41, 719.71] }],
     bodies: ['groundB@250,750', ...FRAME],
     composites: ['PyramidA', 'newton1', 'newton2'], slants: CORNER_SLANTS, settle: UNDER_CRADLES,
   },
   {
     lvl: 15, title: ['NEWTON FILTER 2'], shoot: 20, multiplier: 2, anchor: { x: 1400, y: 150 }, ball: './ball3.png', bg: { picture: './bosqueA.webp', scale: 2.5, x: -150, y: 800 },
-    sets: [{ name: 'PyramidA', label: 'brickA', picture: 'marron.png', scale: 1, rows: LOW_PYRAMID, first: [227.28, 550], last: [439.41, 719.71] }],
+    sets: [{ name: 'PyramidA', label: LABELS.brickA, picture: 'marron.png', scale: 1, rows: LOW_PYRAMID, first: [227.28, 550], last: [439.41, 719.71] }],
     bodies: ['groundB@250,750', ...FRAME, 'pinball@800,400'],
     composites: ['PyramidA', 'newton1', 'newton2', 'newton3'], slants: CORNER_SLANTS, settle: UNDER_CRADLES,
   },
@@ -199,23 +200,23 @@ const TABLE: LevelFigures[] = [
   {
     lvl: 17, title: ['GRAVITY FALLS'], shoot: 20, multiplier: 2, anchor: { x: 800, y: 550 }, ball: './ball3.png', bg: { picture: './bosqueR.webp', scale: 1, x: 800, y: 300 },
     sets: [
-      { name: 'stackA', label: 'brickA', picture: 'celeste.png', scale: 0.94, rows: STACK, first: [1300, 450], last: [1554.56, 619.71] },
-      { name: 'stackB', label: 'brickB', picture: 'ruby.png', scale: 0.94, rows: STACK, first: [50, 150], last: [304.56, 319.71] },
+      { name: 'stackA', label: LABELS.brickA, picture: 'celeste.png', scale: 0.94, rows: STACK, first: [1300, 450], last: [1554.56, 619.71] },
+      { name: 'stackB', label: LABELS.brickB, picture: 'ruby.png', scale: 0.94, rows: STACK, first: [50, 150], last: [304.56, 319.71] },
     ],
     bodies: ['groundB@200,350', 'groundB@1400,650', ...ALL_ROUND, 'rock@800,700', 'rock@800,400'],
     composites: ['stackA', 'stackB'], slants: [], settle: { fastest: 12, ledgeTops: [640, 340] },
   },
   {
     lvl: 18, title: ['PYRAMID ROCK'], shoot: 20, multiplier: 2, anchor: { x: 1500, y: 100 }, ball: './ball3.png', bg: { picture: './bosqueR.webp', scale: 1, x: 800, y: -200 },
-    sets: [{ name: 'PyramidA', label: 'brickA', picture: 'celeste.png', scale: 1, rows: [2, 4, 6, 8, 10], first: [269.71, 550], last: [524.26, 762.13] }],
+    sets: [{ name: 'PyramidA', label: LABELS.brickA, picture: 'celeste.png', scale: 1, rows: [2, 4, 6, 8, 10], first: [269.71, 550], last: [524.26, 762.13] }],
     bodies: ['groundB@300,750', ...FRAME, 'rock@800,400'],
     composites: ['PyramidA'], slants: CORNER_SLANTS, settle: { fastest: 12, ledgeTops: [740] },
   },
   {
     lvl: 19, title: ['MAGIC'], shoot: 15, multiplier: 2, anchor: { x: 800, y: 650 }, ball: './ball3.png', bg: { picture: './bosque-magico.webp', scale: 1.3, x: 200, y: 400 },
     sets: [
-      { name: 'PyramidA', label: 'brickA', picture: 'zafiro.png', scale: 0.65, radius: 20, rows: EDGE_PYRAMID, first: [1367.14, 101], last: [1541.84, 246.42] },
-      { name: 'PyramidB', label: 'brickB', picture: 'naranja.png', scale: 0.65, radius: 20, rows: EDGE_PYRAMID, first: [163.14, 100], last: [332.84, 241.42] },
+      { name: 'PyramidA', label: LABELS.brickA, picture: 'zafiro.png', scale: 0.65, radius: 20, rows: EDGE_PYRAMID, first: [1367.14, 101], last: [1541.84, 246.42] },
+      { name: 'PyramidB', label: LABELS.brickB, picture: 'naranja.png', scale: 0.65, radius: 20, rows: EDGE_PYRAMID, first: [163.14, 100], last: [332.84, 241.42] },
     ],
     bodies: ['groundB@200,300', 'groundB@1400,300', ...FRAME, ...flasks([500, 275], [1100, 275]), 'rock@800,400'],
     composites: ['PyramidA', 'PyramidB'], slants: CORNER_SLANTS, settle: FLASK_FIELD,
@@ -223,8 +224,8 @@ const TABLE: LevelFigures[] = [
   {
     lvl: 20, title: ['SPECIAL TREE'], shoot: 15, multiplier: 2, anchor: { x: 800, y: 650 }, ball: './ball7.png', bg: { picture: './bosque-magico.webp', scale: 1.3, x: 800, y: 200 },
     sets: [
-      { name: 'PyramidA', label: 'brickA', picture: 'violeta.png', scale: 0.65, radius: 20, rows: EDGE_PYRAMID, first: [1367.14, 401], last: [1541.84, 546.42] },
-      { name: 'PyramidB', label: 'brickB', picture: 'violeta.png', scale: 0.65, radius: 20, rows: EDGE_PYRAMID, first: [163.14, 400], last: [332.84, 541.42] },
+      { name: 'PyramidA', label: LABELS.brickA, picture: 'violeta.png', scale: 0.65, radius: 20, rows: EDGE_PYRAMID, first: [1367.14, 401], last: [1541.84, 546.42] },
+      { name: 'PyramidB', label: LABELS.brickB, picture: 'violeta.png', scale: 0.65, radius: 20, rows: EDGE_PYRAMID, first: [163.14, 400], last: [332.84, 541.42] },
     ],
     bodies: ['groundB@200,600', 'groundB@1400,600', ...FRAME, ...flasks([500, 275], [1100, 275], [200, 200], [1400, 200]), 'rock@800,400'],
     composites: ['PyramidA', 'PyramidB'], slants: CORNER_SLANTS, settle: FLASK_FIELD,
@@ -232,8 +233,8 @@ const TABLE: LevelFigures[] = [
   {
     lvl: 21, title: ['MAGIC ROCK'], shoot: 15, multiplier: 2, anchor: { x: 800, y: 180 }, ball: './ball5.png', bg: { picture: './bosque-magico.webp', scale: 1.3, x: 0, y: 0 },
     sets: [
-      { name: 'PyramidA', label: 'brickA', picture: 'naranja.png', scale: 0.65, radius: 20, rows: EDGE_PYRAMID, first: [1367.14, 601], last: [1541.84, 746.42] },
-      { name: 'PyramidB', label: 'brickB', picture: 'naranja.png', scale: 0.65, radius: 20, rows: EDGE_PYRAMID, first: [163.14, 600], last: [332.84, 741.42] },
+      { name: 'PyramidA', label: LABELS.brickA, picture: 'naranja.png', scale: 0.65, radius: 20, rows: EDGE_PYRAMID, first: [1367.14, 601], last: [1541.84, 746.42] },
+      { name: 'PyramidB', label: LABELS.brickB, picture: 'naranja.png', scale: 0.65, radius: 20, rows: EDGE_PYRAMID, first: [163.14, 600], last: [332.84, 741.42] },
     ],
     bodies: ['groundB@200,780', 'groundB@1400,780', ...FRAME, ...flasks([500, 250], [1100, 250], [250, 300], [1350, 300]), 'rock@800,400', 'rock@800,350'],
     composites: ['PyramidA', 'PyramidB'], slants: CORNER_SLANTS, settle: FLASK_FIELD,
@@ -241,8 +242,8 @@ const TABLE: LevelFigures[] = [
   {
     lvl: 22, title: ['ALCHEMY'], shoot: 20, multiplier: 2, anchor: { x: 800, y: 180 }, ball: './ball8.png', bg: { picture: './bosque-magico.webp', scale: 1.3, x: 800, y: 800 },
     sets: [
-      { name: 'PyramidA', label: 'brickA', picture: 'rosa.png', scale: 0.65, radius: 20, rows: BIG_PYRAMID, first: [1375.71, 201], last: [1550.41, 375.71] },
-      { name: 'PyramidB', label: 'brickB', picture: 'rosa.png', scale: 0.65, radius: 20, rows: BIG_PYRAMID, first: [199.71, 200], last: [369.41, 369.71] },
+      { name: 'PyramidA', label: LABELS.brickA, picture: 'rosa.png', scale: 0.65, radius: 20, rows: BIG_PYRAMID, first: [1375.71, 201], last: [1550.41, 375.71] },
+      { name: 'PyramidB', label: LABELS.brickB, picture: 'rosa.png', scale: 0.65, radius: 20, rows: BIG_PYRAMID, first: [199.71, 200], last: [369.41, 369.71] },
     ],
     bodies: [
       'groundB@300,750', 'groundB@1300,750', 'groundB@80,550', 'groundB@1520,550', ...FRAME,
@@ -255,7 +256,7 @@ const TABLE: LevelFigures[] = [
   {
     lvl: 23, title: ['NEWTON MAGIC'], shoot: 20, multiplier: 2, anchor: { x: 150, y: 150 }, ball: './ball7.png', bg: { picture: './bosque-magico.webp', scale: 1.3, x: 200, y: 700 },
     // Small bricks with gaps of 1; the empty top row still moves the rows below down by its gap.
-    sets: [{ name: 'PyramidA', label: 'brickA', picture: 'naranja.png', scale: 0.65, radius: 20, rows: [2, 4, 6, 8, 10, 12], first: [1325.71, 601], last: [1529.7, 775.71] }],
+    sets: [{ name: 'PyramidA', label: LABELS.brickA, picture: 'naranja.png', scale: 0.65, radius: 20, rows: [2, 4, 6, 8, 10, 12], first: [1325.71, 601], last: [1529.7, 775.71] }],
     bodies: [
       'groundB@1300,780', ...FRAME,
       ...flasks([1450, 400], [1150, 400], [1250, 300], [1350, 300], [1500, 450], [1100, 450], [1300, 350], [1300, 250]),
@@ -265,7 +266,7 @@ const TABLE: LevelFigures[] = [
   },
   {
     lvl: 24, title: ['MULTIPLY'], shoot: 20, multiplier: 2, anchor: { x: 800, y: 150 }, ball: './ball2.png', bg: { picture: './bosque-magico.webp', scale: 2, x: 1200, y: 1200 },
-    sets: [{ name: 'PyramidA', label: 'brickA', picture: 'naranja.png', scale: 0.65, radius: 20, rows: [34, 36, 38], first: [307.85, 600], last: [1361.09, 686.85] }],
+    sets: [{ name: 'PyramidA', label: LABELS.brickA, picture: 'naranja.png', scale: 0.65, radius: 20, rows: [34, 36, 38], first: [307.85, 600], last: [1361.09, 686.85] }],
     bodies: [
       'groundB@800,750', ...FRAME,
       ...flasks([1000, 400], [650, 400], [750, 300], [850, 300], [1050, 450], [600, 450], [800, 350], [800, 250]),
@@ -276,7 +277,7 @@ const TABLE: LevelFigures[] = [
   },
 ];
 
-const RULE_LABELS = new Set(['ground', 'groundB', 'pinball', 'bigball', 'rock', 'flask']);
+const RULE_LABELS = new Set<string>([LABELS.ground, LABELS.ledge, LABELS.pinball, LABELS.bigBall, LABELS.rock, LABELS.flask]);
 const describeBody = (b: Matter.Body) => `${RULE_LABELS.has(b.label) ? b.label : '-'}@${Math.round(b.position.x)},${Math.round(b.position.y)}`;
 const red = (b: Matter.Body) => ({ x: b.position.x, y: b.position.y, color: '#FF0000', count: 10, minSize: 2, maxSize: 4 });
 const white = (b: Matter.Body) => ({ x: b.position.x, y: b.position.y, color: '#FFFFFF', count: 10, minSize: 2, maxSize: 4 });
@@ -343,7 +344,7 @@ describe('every level as built', () => {
 describe('every level settling at the start', () => {
   test.each(TABLE)('level $lvl: no brick is destroyed or thrown out in the first 140 updates, and the cradles hang still', ({ lvl, settle }) => {
     const p = open(lvl);
-    const balls = labelled(p, 'newton');
+    const balls = labelled(p, LABELS.newton);
     const rest = balls.map((b) => ({ ...b.position }));
     const settled = settleAtStart(p);
     expect(settled.fastest).toBeLessThan(settle.fastest);
@@ -377,7 +378,7 @@ describe('every level settling at the start', () => {
 describe('every level scores its bricks', () => {
   test.each(TABLE)('level $lvl: a brick that meets ball and bottom wall in one update scores twice and leaves once', ({ lvl, multiplier }) => {
     const p = open(lvl);
-    const [ground] = labelled(p, 'ground');
+    const [ground] = labelled(p, LABELS.ground);
     for (const set of p.ctx.targets) {
       const brick = set.composite.bodies[0];
       const count = set.composite.bodies.length;
@@ -402,7 +403,7 @@ describe('every level scores its bricks', () => {
 
   test.each(TWO_SETS)('level %i: a brick on a ledge survives; emptying one set does not win', (lvl) => {
     const p = open(lvl);
-    const [ledge] = labelled(p, 'groundB');
+    const [ledge] = labelled(p, LABELS.ledge);
     meet(p, p.ctx.targets[0].composite.bodies[0], ledge);
     expect(bricksLeft(p)).toBe(bricksLeft(open(lvl)));
     const [first, ...others] = p.ctx.targets;
@@ -420,18 +421,18 @@ describe('what a ball meets, in the level rules\' order, with and without the ax
   type Case = { lvl: number; other: string; axe: boolean; bursts: Array<'red' | 'white'>; otherStays: boolean; ballStays: boolean; axeAfter: boolean };
   // A rock takes the ball, the axe or not; the axe breaks the rock first.
   const rock = (lvl: number): Case[] => [
-    { lvl, other: 'rock', axe: false, bursts: ['white'], otherStays: true, ballStays: false, axeAfter: false },
-    { lvl, other: 'rock', axe: true, bursts: ['red', 'white'], otherStays: false, ballStays: false, axeAfter: false },
+    { lvl, other: LABELS.rock, axe: false, bursts: ['white'], otherStays: true, ballStays: false, axeAfter: false },
+    { lvl, other: LABELS.rock, axe: true, bursts: ['red', 'white'], otherStays: false, ballStays: false, axeAfter: false },
   ];
-  const ledgeTakesTheAxe = (lvl: number): Case => ({ lvl, other: 'groundB', axe: true, bursts: ['white'], otherStays: true, ballStays: false, axeAfter: false });
+  const ledgeTakesTheAxe = (lvl: number): Case => ({ lvl, other: LABELS.ledge, axe: true, bursts: ['white'], otherStays: true, ballStays: false, axeAfter: false });
   const cases: Case[] = [
-    { lvl: 11, other: 'pinball', axe: false, bursts: [], otherStays: true, ballStays: true, axeAfter: false },
-    { lvl: 11, other: 'pinball', axe: true, bursts: ['red'], otherStays: false, ballStays: true, axeAfter: true },
+    { lvl: 11, other: LABELS.pinball, axe: false, bursts: [], otherStays: true, ballStays: true, axeAfter: false },
+    { lvl: 11, other: LABELS.pinball, axe: true, bursts: ['red'], otherStays: false, ballStays: true, axeAfter: true },
     ledgeTakesTheAxe(11),
-    { lvl: 11, other: 'ground', axe: false, bursts: ['white'], otherStays: true, ballStays: false, axeAfter: false },
+    { lvl: 11, other: LABELS.ground, axe: false, bursts: ['white'], otherStays: true, ballStays: false, axeAfter: false },
     // Level 16: a loose ball is a bumper to the axe, which flies on.
-    { lvl: 16, other: 'pinball', axe: false, bursts: [], otherStays: true, ballStays: true, axeAfter: false },
-    { lvl: 16, other: 'pinball', axe: true, bursts: ['red'], otherStays: false, ballStays: true, axeAfter: true },
+    { lvl: 16, other: LABELS.pinball, axe: false, bursts: [], otherStays: true, ballStays: true, axeAfter: false },
+    { lvl: 16, other: LABELS.pinball, axe: true, bursts: ['red'], otherStays: false, ballStays: true, axeAfter: true },
     ...rock(16),
     ledgeTakesTheAxe(16),
     // The moving rocks.
@@ -458,8 +459,8 @@ describe('what a ball meets, in the level rules\' order, with and without the ax
 
   test.each(CRADLE_LEVELS)('level %i: an armed ball breaks the cradle ball it meets before the ledge, not after', (lvl) => {
     const p = open(lvl);
-    const [ledge] = labelled(p, 'groundB');
-    const [a, b] = labelled(p, 'newton');
+    const [ledge] = labelled(p, LABELS.ledge);
+    const [a, b] = labelled(p, LABELS.newton);
     const ball = p.ctx.sling.ball;
     setPowerFlag(p.ctx, 'ballPower', true);
     meet(p, ball, a);
@@ -474,10 +475,10 @@ describe('what a ball meets, in the level rules\' order, with and without the ax
 
   test.each(FLASK_LEVELS)('level %i: a ball that touches a flask lets out a ball of the level', (lvl) => {
     const p = open(lvl);
-    const [f] = labelled(p, 'flask');
+    const [f] = labelled(p, LABELS.flask);
     meet(p, f, p.ctx.sling.ball);
     expect(isInWorld(p.ctx.world, f)).toBe(false);
-    const made = p.ctx.world.bodies.filter((b) => b.label === 'ball').at(-1)!;
+    const made = p.ctx.world.bodies.filter((b) => b.label === LABELS.ball).at(-1)!;
     expect(made.position).toEqual(f.position);
     expect(made.render.sprite?.texture).toBe(def(lvl).ballPicture);
   });
@@ -489,7 +490,7 @@ describe('the moving obstacle of levels 12 and 15: it drifts right to its second
     { lvl: 15, holdX: [829, 830], firstAtHold: 30, y: [192, 704] },
   ])('level $lvl: x holds at $holdX from move $firstAtHold on, y sweeps over $y', ({ lvl, holdX, firstAtHold, y }) => {
     const p = open(lvl);
-    const [obstacle] = labelled(p, 'pinball');
+    const [obstacle] = labelled(p, LABELS.pinball);
     // The warm-up keeps it in place for 71 updates.
     p.run(71);
     expect(obstacle.position).toEqual({ x: 800, y: 400 });
@@ -510,7 +511,7 @@ describe('the moving obstacle of levels 12 and 15: it drifts right to its second
 
   test.each([12, 15])('level %i: an armed ball breaks the obstacle and flies on armed; an unarmed one only bounces', (lvl) => {
     const p = open(lvl);
-    const [obstacle] = labelled(p, 'pinball');
+    const [obstacle] = labelled(p, LABELS.pinball);
     meet(p, p.ctx.sling.ball, obstacle);
     expect(isInWorld(p.ctx.world, obstacle)).toBe(true);
     setPowerFlag(p.ctx, 'ballPower', true);
@@ -543,10 +544,10 @@ describe('the gliding rocks', () => {
   test.each(glides)('level $lvl $name: waits out the warm-up, then x $xs at $dx per update, settling on y $ys', (g) => {
     const p = open(g.lvl);
     const rock = named(p, g.name);
-    expect(rock).toMatchObject({ label: 'rock', isStatic: true, circleRadius: g.radius });
+    expect(rock).toMatchObject({ label: LABELS.rock, isStatic: true, circleRadius: g.radius });
     expect(rock.render.sprite).toMatchObject({ texture: './stone.png', xScale: g.scale });
     const start = { ...rock.position };
-    const flasksAtStart = labelled(p, 'flask');
+    const flasksAtStart = labelled(p, LABELS.flask);
     const path: Matter.Vector[] = [];
     const angles: number[] = [];
     for (let i = 0; i < g.updates; i++) {
@@ -568,7 +569,7 @@ describe('the gliding rocks', () => {
     }
     expect(angles.at(-1)).toBeCloseTo(g.turn * (g.updates - WARM_UP), 6);
     // Rocks and flasks never meet: every flask is still there.
-    expect(labelled(p, 'flask')).toEqual(flasksAtStart);
+    expect(labelled(p, LABELS.flask)).toEqual(flasksAtStart);
   });
 });
 
@@ -611,14 +612,14 @@ describe('level 23: two small rocks under a cradle among flasks', () => {
   test('an armed flask ball breaks cradle balls and flies on; on a rock it breaks the rock, is lost and disarms every ball', () => {
     const p = open(23);
     const fired = p.ctx.sling.ball;
-    const [flask] = labelled(p, 'flask');
-    const [rock] = labelled(p, 'rock');
-    const [a, b] = labelled(p, 'newton');
+    const [flask] = labelled(p, LABELS.flask);
+    const [rock] = labelled(p, LABELS.rock);
+    const [a, b] = labelled(p, LABELS.newton);
     Matter.Body.setVelocity(fired, { x: 10, y: 5 });
     setPowerFlag(p.ctx, 'ballPower', true);
     meet(p, fired, flask);
     expect(isInWorld(p.ctx.world, flask)).toBe(false);
-    const flaskBalls = labelled(p, 'ball').filter((x) => x !== fired);
+    const flaskBalls = labelled(p, LABELS.ball).filter((x) => x !== fired);
     expect(flaskBalls).toHaveLength(1);
     const [flaskBall] = flaskBalls;
     meet(p, a, flaskBall);
@@ -663,7 +664,7 @@ describe('level 24: two long cradles under a cloud of flasks', () => {
         expect(set.constraints[i].pointA.y).toBe(60);
       });
       for (const b of set.bodies) {
-        expect(b).toMatchObject({ label: 'newton', circleRadius: 15, restitution: 0.5, inertia: Infinity });
+        expect(b).toMatchObject({ label: LABELS.newton, circleRadius: 15, restitution: 0.5, inertia: Infinity });
         expect(b.render.sprite).toMatchObject({ texture: './ball3.png', xScale: 0.056 });
       }
     }
@@ -697,10 +698,10 @@ describe('level 24: two long cradles under a cloud of flasks', () => {
     p.run(10);
     const ball = p.ctx.sling.ball;
     expect(ball.position.y).toBeGreaterThan(190);
-    expect(labelled(p, 'flask')).toHaveLength(16);
+    expect(labelled(p, LABELS.flask)).toHaveLength(16);
     p.release();
-    const opened = 16 - labelled(p, 'flask').length;
-    const atPoint = p.ctx.world.bodies.filter((b) => b.label === 'ball' && b !== ball && b !== p.ctx.sling.ball);
+    const opened = 16 - labelled(p, LABELS.flask).length;
+    const atPoint = p.ctx.world.bodies.filter((b) => b.label === LABELS.ball && b !== ball && b !== p.ctx.sling.ball);
     expect(opened).toBe(2);
     expect(atPoint.map((b) => b.position)).toEqual([
       { x: 800, y: 250 },
@@ -714,6 +715,6 @@ describe('level 24: two long cradles under a cloud of flasks', () => {
     p.shoot({ x: 800, y: 50 });
     p.run(200);
     expect(p.ctx.record.shoot).toBe(19);
-    expect(labelled(p, 'flask').length).toBeLessThanOrEqual(8);
+    expect(labelled(p, LABELS.flask).length).toBeLessThanOrEqual(8);
   });
 });

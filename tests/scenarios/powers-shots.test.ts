@@ -1,18 +1,20 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { lvl1 } from '../../src/levels/lvl1';
+import { LABELS } from '../../src/runtime/body-labels';
 import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
 import { setPowerFlag } from '../../src/runtime/powers/power-state';
 
 const STOCKS = { powerAxeN: '3', powerLaserN: '10', powerBombN: '3', powerWeightN: '3', powerXButtonN: '3', powerAceroN: '3' };
-const AT = { Axe: 1540, L: 1450, B: 1360, Weight: 1270, XButton: 1180, Acero: 1090 } as const;
+/** Each power's button in the tray. */
+const AT = { axe: 1540, laser: 1450, bomb: 1360, weight: 1270, xButton: 1180, acero: 1090 } as const;
 /** A pull that sends the ball from the sling straight into level 1's stack. */
 const INTO_STACK = { x: 320, y: 700 };
 /** A pull up and to the right: the ball drops to the bottom wall left of the sling. */
 const INTO_GROUND = { x: 460, y: 600 };
 
-function arm(g: HeadlessLevel, slot: keyof typeof AT): void {
-  g.press({ x: AT[slot], y: 750 });
+function arm(g: HeadlessLevel, power: keyof typeof AT): void {
+  g.press({ x: AT[power], y: 750 });
   g.release();
 }
 
@@ -30,8 +32,8 @@ function ballContacts(g: HeadlessLevel): string[] {
   const seen: string[] = [];
   Matter.Events.on(g.ctx.engine, 'collisionStart', (e) => {
     for (const { bodyA, bodyB } of e.pairs) {
-      if (bodyA.label === 'ball') seen.push(bodyB.label);
-      else if (bodyB.label === 'ball') seen.push(bodyA.label);
+      if (bodyA.label === LABELS.ball) seen.push(bodyB.label);
+      else if (bodyB.label === LABELS.ball) seen.push(bodyA.label);
     }
   });
   return seen;
@@ -44,11 +46,11 @@ describe('power-ups on a shot', () => {
   test('the axe stays armed through the bricks and ends when the ball reaches a ledge or the ground', () => {
     const g = playLevel(lvl1, STOCKS);
     const contacts = ballContacts(g);
-    arm(g, 'Axe');
+    arm(g, 'axe');
     g.shoot(INTO_STACK);
-    runUntil(g, () => contacts.includes('brick'));
+    runUntil(g, () => contacts.includes(LABELS.brick));
     expect(g.ctx.powers.ballPower).toBe(true);
-    runUntil(g, () => contacts.includes('groundB') || contacts.includes('ground'));
+    runUntil(g, () => contacts.includes(LABELS.ledge) || contacts.includes(LABELS.ground));
     expect(g.ctx.powers.ballPower).toBe(false);
     expect(g.store.get('powerAxeN')).toBe('2');
     // The next ball on the sling is a plain one.
@@ -58,7 +60,7 @@ describe('power-ups on a shot', () => {
   test('the laser aim shows its marker and line while aiming and serves one shot', () => {
     const g = playLevel(lvl1, STOCKS);
     const d = g.ctx.decorations;
-    arm(g, 'L');
+    arm(g, 'laser');
     g.press(g.ctx.sling.ballPositionInit);
     expect([d.ballArrowL.render.visible, d.ballArrowLine.render.visible]).toEqual([true, true]);
     g.ctx.drag.move(330, 700);
@@ -75,15 +77,15 @@ describe('power-ups on a shot', () => {
 
   test('the bomb takes the ball’s place at the first brick it strikes, ticks, and blasts the bricks around it', () => {
     const g = playLevel(lvl1, STOCKS);
-    arm(g, 'B');
+    arm(g, 'bomb');
     setPowerFlag(g.ctx, 'ballPower', true); // the bomb also ends the axe
     g.ctx.powerMarker.render.visible = true;
     g.shoot(INTO_STACK);
-    const fired = g.ctx.world.bodies.find((b) => b.label === 'ball' && b.collisionFilter.group === 2)!;
+    const fired = g.ctx.world.bodies.find((b) => b.label === LABELS.ball && b.collisionFilter.group === 2)!;
     let struckAt: Matter.Vector | null = null;
     Matter.Events.on(g.ctx.engine, 'collisionStart', () => (struckAt ??= { ...fired.position }));
-    runUntil(g, () => bodiesLabelled(g, 'bomb').length > 0);
-    const [bomb] = bodiesLabelled(g, 'bomb');
+    runUntil(g, () => bodiesLabelled(g, LABELS.bomb).length > 0);
+    const [bomb] = bodiesLabelled(g, LABELS.bomb);
     expect(g.ctx.world.bodies).not.toContain(fired);
     expect(bomb.position).toEqual(struckAt);
     expect([bomb.isStatic, bomb.circleRadius, bomb.collisionFilter.group]).toEqual([true, 10, 2]);
@@ -100,7 +102,7 @@ describe('power-ups on a shot', () => {
     expect(sincePlaced()).toBeGreaterThanOrEqual(49);
     expect(sincePlaced()).toBeLessThan(50 + 17);
     runUntil(g, () => texture() === './bomb-2.png');
-    const blastOf = () => g.ctx.world.bodies.find((b) => b.label === 'ball' && b.circleRadius === 130);
+    const blastOf = () => g.ctx.world.bodies.find((b) => b.label === LABELS.ball && b.circleRadius === 130);
     runUntil(g, () => blastOf() !== undefined);
     expect(sincePlaced()).toBeGreaterThanOrEqual(199);
     expect(sincePlaced()).toBeLessThan(200 + 17);
@@ -122,14 +124,14 @@ describe('power-ups on a shot', () => {
   test('a bombed ball that reaches the ground first is lost there and the bomb waits for the next ball', () => {
     const g = playLevel(lvl1, STOCKS);
     const contacts = ballContacts(g);
-    arm(g, 'B');
+    arm(g, 'bomb');
     g.shoot(INTO_GROUND);
-    runUntil(g, () => contacts.includes('ground'));
-    expect(contacts).not.toContain('brick');
-    expect(bodiesLabelled(g, 'bomb')).toEqual([]);
+    runUntil(g, () => contacts.includes(LABELS.ground));
+    expect(contacts).not.toContain(LABELS.brick);
+    expect(bodiesLabelled(g, LABELS.bomb)).toEqual([]);
     expect(g.ctx.powers.ballPowerBomb).toBe(true);
     g.shoot(INTO_STACK);
-    runUntil(g, () => bodiesLabelled(g, 'bomb').length > 0);
+    runUntil(g, () => bodiesLabelled(g, LABELS.bomb).length > 0);
     expect(g.ctx.powers.ballPowerBomb).toBe(false);
   });
 
@@ -138,7 +140,7 @@ describe('power-ups on a shot', () => {
     const contacts = ballContacts(g);
     const ball = g.ctx.sling.ball;
     const area = ball.area;
-    arm(g, 'Weight');
+    arm(g, 'weight');
     expect([ball.friction, ball.restitution, ball.density, ball.circleRadius]).toEqual([0.5, 0.2, 2, 30]);
     expect(ball.mass).toBeCloseTo(2 * area);
     const marker = g.ctx.powerMarker;
@@ -148,14 +150,14 @@ describe('power-ups on a shot', () => {
     g.run(5);
     expect(marker.position.x).toBeCloseTo(ball.position.x, 5);
     expect(marker.position.y).toBeCloseTo(ball.position.y, 5);
-    runUntil(g, () => contacts.includes('brick'));
+    runUntil(g, () => contacts.includes(LABELS.brick));
     expect(g.ctx.powers.ballPowerW).toBe(false);
     const struckAt = { ...marker.position };
     g.run(5);
     expect(marker.position).toEqual(struckAt);
     expect(marker.render.visible).toBe(true);
     // The weight can be armed again for the next ball.
-    arm(g, 'Weight');
+    arm(g, 'weight');
     expect(g.ctx.powers.ballPowerW).toBe(true);
     expect(g.store.get('powerWeightN')).toBe('1');
     expect(g.ctx.sling.ball.density).toBe(2);
@@ -164,16 +166,16 @@ describe('power-ups on a shot', () => {
   test('the marker goes when a ball reaches the ground', () => {
     const g = playLevel(lvl1, STOCKS);
     const contacts = ballContacts(g);
-    arm(g, 'Weight');
+    arm(g, 'weight');
     g.shoot(INTO_GROUND);
-    runUntil(g, () => contacts.includes('ground'));
+    runUntil(g, () => contacts.includes(LABELS.ground));
     expect(g.ctx.powers.ballPowerW).toBe(false);
     expect(g.ctx.powerMarker.render.visible).toBe(false);
   });
 
   test('with the weighted ball gone from the world, the marker stays where it was and nothing fails', () => {
     const g = playLevel(lvl1, STOCKS);
-    arm(g, 'Weight');
+    arm(g, 'weight');
     g.run(2);
     const at = { ...g.ctx.powerMarker.position };
     Matter.Composite.remove(g.ctx.world, g.ctx.sling.ball);
@@ -182,9 +184,9 @@ describe('power-ups on a shot', () => {
   });
 
   test.each([
-    { order: ['Acero'] as const, density: 4 },
-    { order: ['Weight', 'Acero'] as const, density: 4 },
-    { order: ['Acero', 'Weight'] as const, density: 2 },
+    { order: ['acero'] as const, density: 4 },
+    { order: ['weight', 'acero'] as const, density: 4 },
+    { order: ['acero', 'weight'] as const, density: 2 },
   ])('steel after $order: density $density, shrunk once to radius 27', ({ order, density }) => {
     const g = playLevel(lvl1, STOCKS);
     const ball = g.ctx.sling.ball;
@@ -200,18 +202,18 @@ describe('power-ups on a shot', () => {
   test('steel ends on the first brick like the weight, and the heavier ball still breaks into the stack', () => {
     const g = playLevel(lvl1, STOCKS);
     const contacts = ballContacts(g);
-    arm(g, 'Acero');
+    arm(g, 'acero');
     g.shoot(INTO_STACK);
     expect(g.ctx.powers.ballPowerAcero).toBe(true);
-    runUntil(g, () => contacts.includes('brick'));
+    runUntil(g, () => contacts.includes(LABELS.brick));
     expect(g.ctx.powers.ballPowerAcero).toBe(false);
     expect(g.store.get('powerAceroN')).toBe('2');
   });
 
   test('ghost balls fly every 100 aiming updates, live half a second, and the count carries over', () => {
     const g = playLevel(lvl1, STOCKS);
-    arm(g, 'XButton');
-    const ghosts = () => g.ctx.world.bodies.filter((b) => b.label === 'ball' && b.collisionFilter.group === 3);
+    arm(g, 'xButton');
+    const ghosts = () => g.ctx.world.bodies.filter((b) => b.label === LABELS.ball && b.collisionFilter.group === 3);
     const a = g.ctx.sling.ballPositionInit;
     g.ctx.drag.press(a.x, a.y);
     g.run(1);

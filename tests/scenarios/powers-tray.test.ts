@@ -2,14 +2,19 @@ import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { lvl1 } from '../../src/levels/lvl1';
 import type { GameBody } from '../../src/platform/body-look';
+import { LABELS } from '../../src/runtime/body-labels';
 import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
 import { POWER_SLOTS } from '../../src/runtime/power-tray';
+import { powerIdentity } from '../../src/runtime/powers/power-identities';
+import { powerStockKey } from '../../src/runtime/saved-progress';
 
+/** The tray's powers from the right. */
+const TRAY_ORDER = ['axe', 'laser', 'bomb', 'weight', 'xButton', 'acero'] as const;
 const FULL = { powerAxeN: '3', powerLaserN: '10', powerBombN: '3', powerWeightN: '3', powerXButtonN: '3', powerAceroN: '3' };
 
 function tray(g: HeadlessLevel): Matter.Composite {
   const last = g.ctx.world.composites[g.ctx.world.composites.length - 1];
-  expect(last.label).toBe('compositePowerButton');
+  expect(last.label).toBe(LABELS.powerTray);
   return last;
 }
 
@@ -26,7 +31,7 @@ describe('the power tray', () => {
     const g = playLevel(lvl1, FULL);
     const bodies = tray(g).bodies as GameBody[];
     expect(bodies).toHaveLength(27);
-    const slotLabels = ['Axe', 'L', 'B', 'Weight', 'XButton', 'Acero', 'Back'];
+    const slotLabels = [...TRAY_ORDER.map((id) => powerIdentity(id).trayLabel), LABELS.trayFold];
     const xs = [1540, 1450, 1360, 1270, 1180, 1090, 1000];
     slotLabels.forEach((label, i) => {
       const [button, icon, ring] = bodies.slice(3 * i, 3 * i + 3);
@@ -52,7 +57,7 @@ describe('the power tray', () => {
     'a press on "%s" arms it once and stores the stock one lower',
     (_label, power, flag, x) => {
       const g = playLevel(lvl1, FULL);
-      const key = { axe: 'powerAxeN', laser: 'powerLaserN', bomb: 'powerBombN', weight: 'powerWeightN', xButton: 'powerXButtonN', acero: 'powerAceroN' }[power];
+      const key = powerStockKey(power);
       const start = Number(FULL[key as keyof typeof FULL]);
       g.run(3);
       for (let i = 0; i < 5; i++) tap(g, x); // rapid taps: armed already after the first

@@ -1,6 +1,7 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { lvl1 } from '../../src/levels/lvl1';
+import { LABELS } from '../../src/runtime/body-labels';
 import { playLevel } from '../../src/runtime/headless-play';
 
 const A = lvl1.anchor;
@@ -19,7 +20,7 @@ describe('aiming', () => {
     g.ctx.drag.onDragStart((e) => pressed.push(e.body.label));
     g.run(5);
     g.press(A);
-    expect(pressed).toEqual(['ball']);
+    expect(pressed).toEqual([LABELS.ball]);
     expect(g.ctx.sling.isDraggingBall).toBe(true);
     expect(g.ctx.decorations.ballLimits.drawRadius).toBeLessThanOrEqual(42);
   });
@@ -92,7 +93,7 @@ describe('the shot cycle', () => {
 
   test('warnings show at 3, 2 and 1 shots left, with one, two and three alarms', () => {
     const g = playLevel({ ...lvl1, shoot: 4 });
-    const pictures = () => g.ctx.world.bodies.filter((b) => b.label === 'NUM').map((b) => b.render.sprite!.texture);
+    const pictures = () => g.ctx.world.bodies.filter((b) => b.label === LABELS.shotWarning).map((b) => b.render.sprite!.texture);
     const alarmsAfter: number[] = [];
     g.shoot({ x: A.x - 90, y: A.y + 60 }, { holdUpdates: 2 });
     // The reload happened during the release; the warning is up at once.

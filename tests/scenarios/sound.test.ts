@@ -1,6 +1,7 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { lvl1 } from '../../src/levels/lvl1';
+import { LABELS } from '../../src/runtime/body-labels';
 import { playLevel } from '../../src/runtime/headless-play';
 import { playCollisionSounds } from '../../src/runtime/sound';
 
@@ -9,22 +10,22 @@ const pair = (a: string, b: string) => ({ bodyA: body(a), bodyB: body(b) }) as M
 
 describe('the level’s collision sounds', () => {
   test.each([
-    ['ground', 'brick', 'soundexp'],
-    ['brickA', 'ground', 'soundexp'],
-    ['groundB', 'brickB', 'soundexp'],
-    ['brick', 'groundB', 'soundexp'],
-    ['ball', 'brick', 'soundexp'],
-    ['brickB', 'ball', 'soundexp'],
-    ['ball', 'ground', 'soundexplode'],
-    ['groundB', 'ball', 'soundexplode'],
-    ['ball', 'rock', 'soundexplode'],
-    ['rock', 'ball', 'soundexplode'],
-    ['ball', 'pinball', null],
-    ['ball', 'ball', null],
-    ['brick', 'brick', null],
-    ['brick', 'rock', null],
-    ['bigball', 'ground', null],
-    ['bomb', 'brick', null],
+    [LABELS.ground, LABELS.brick, 'soundexp'],
+    [LABELS.brickA, LABELS.ground, 'soundexp'],
+    [LABELS.ledge, LABELS.brickB, 'soundexp'],
+    [LABELS.brick, LABELS.ledge, 'soundexp'],
+    [LABELS.ball, LABELS.brick, 'soundexp'],
+    [LABELS.brickB, LABELS.ball, 'soundexp'],
+    [LABELS.ball, LABELS.ground, 'soundexplode'],
+    [LABELS.ledge, LABELS.ball, 'soundexplode'],
+    [LABELS.ball, LABELS.rock, 'soundexplode'],
+    [LABELS.rock, LABELS.ball, 'soundexplode'],
+    [LABELS.ball, LABELS.pinball, null],
+    [LABELS.ball, LABELS.ball, null],
+    [LABELS.brick, LABELS.brick, null],
+    [LABELS.brick, LABELS.rock, null],
+    [LABELS.bigBall, LABELS.ground, null],
+    [LABELS.bomb, LABELS.brick, null],
   ])('%s meeting %s plays %s', (a, b, id) => {
     const g = playLevel(lvl1);
     playCollisionSounds(g.ctx, [pair(a, b)]);
@@ -32,7 +33,7 @@ describe('the level’s collision sounds', () => {
   });
 
   test('every sounding pair of an update plays, in list order; none while sound is off', () => {
-    const pairs = [pair('ball', 'brick'), pair('ball', 'wall'), pair('ground', 'ball'), pair('brick', 'groundB')];
+    const pairs = [pair(LABELS.ball, LABELS.brick), pair(LABELS.ball, 'wall'), pair(LABELS.ground, LABELS.ball), pair(LABELS.brick, LABELS.ledge)];
     const on = playLevel(lvl1);
     playCollisionSounds(on.ctx, pairs);
     expect(on.effects.played).toEqual(['soundexp', 'soundexplode', 'soundexp']);

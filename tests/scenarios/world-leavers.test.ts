@@ -1,9 +1,10 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
+import { LABELS } from '../../src/runtime/body-labels';
 import { LEAVING_MARGIN } from '../../src/runtime/world-leavers';
 import { bricksLeft, def, open } from './level-fixtures';
 
-const firedBalls = (p: ReturnType<typeof open>) => p.ctx.world.bodies.filter((b) => b.label === 'ball' && b !== p.ctx.sling.ball);
+const firedBalls = (p: ReturnType<typeof open>) => p.ctx.world.bodies.filter((b) => b.label === LABELS.ball && b !== p.ctx.sling.ball);
 
 describe('bodies that leave the world for good', () => {
   test('level 6: balls shot out through the open side are removed, and the loss comes at the first check after the last one left', () => {
@@ -53,7 +54,7 @@ describe('bodies that leave the world for good', () => {
   test('a ball far out but within reach of the field is kept', () => {
     const p = open(6);
     p.run(150);
-    const ball = Matter.Bodies.circle(-LEAVING_MARGIN + 50, 300, 30, { label: 'ball' });
+    const ball = Matter.Bodies.circle(-LEAVING_MARGIN + 50, 300, 30, { label: LABELS.ball });
     Matter.Composite.add(p.ctx.world, ball);
     p.run(1);
     expect(p.ctx.world.bodies).toContain(ball);

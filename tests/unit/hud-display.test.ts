@@ -2,6 +2,7 @@ import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import type { GameBody } from '../../src/platform/body-look';
 import { lvl1 } from '../../src/levels/lvl1';
+import { LABELS } from '../../src/runtime/body-labels';
 import { replaceNumber } from '../../src/runtime/display';
 import { playLevel } from '../../src/runtime/headless-play';
 import { POWERS } from '../../src/runtime/saved-progress';
@@ -44,7 +45,7 @@ describe('the top bar', () => {
       text('4321', 500, 'white', 22),
       text('100', 1200, 'white', 22),
       text('17', 1500, 'white', 22),
-      { ...bar, label: 'X', x: 35, radius: 50, picture: './exit.png', scale: [0.5, 0.5], filter: { group: 1, category: 0, mask: 0 } },
+      { ...bar, label: LABELS.exitButton, x: 35, radius: 50, picture: './exit.png', scale: [0.5, 0.5], filter: { group: 1, category: 0, mask: 0 } },
     ]);
   });
 
@@ -84,7 +85,7 @@ describe('the top bar', () => {
     const old = g.ctx.display.numbers.score!;
     const set = g.ctx.targets[0];
     // A brick on the bottom wall scores like any other destroyed brick.
-    const ground = Matter.Composite.allBodies(g.ctx.world).find((b) => b.label === 'ground')!;
+    const ground = Matter.Composite.allBodies(g.ctx.world).find((b) => b.label === LABELS.ground)!;
     Matter.Body.setPosition(set.composite.bodies[0], { x: ground.position.x, y: ground.position.y - 20 });
     g.run(3);
     const now = g.ctx.display.numbers.score!;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { LEVEL_NUMBERS, loadAllLevels, loadLevel } from '../../src/levels/catalogue';
-import { LEVEL_TITLES, levelTitle } from '../../src/menu/level-titles';
+import { MAP_LEVELS, levelTitle } from '../../src/menu/map-catalogue';
 
 describe('the level catalogue', () => {
   test('loads each of the 24 levels under its own number, and no other', async () => {
@@ -12,7 +12,7 @@ describe('the level catalogue', () => {
   test("the map's titles are the levels' own, so the map never needs a level's code to name it", async () => {
     const levels = await loadAllLevels();
     expect([...levels.keys()]).toEqual(LEVEL_NUMBERS);
-    expect(LEVEL_TITLES).toHaveLength(levels.size);
+    expect(MAP_LEVELS).toHaveLength(levels.size);
     for (const [n, def] of levels) expect(levelTitle(n)).toEqual(def.title);
   });
 });

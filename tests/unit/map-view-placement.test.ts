@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { clearScroll } from '../../src/menu/map-view-placement';
 import { labelBox, labelSide, overlaps } from '../../src/menu/marker-labels';
-import { MARKER_POSITIONS, MARKER_SIZE } from '../../src/menu/map-catalogue';
+import { MAP_LEVELS, MARKER_SIZE } from '../../src/menu/map-catalogue';
 
 const box = (left: number, top: number, size = 40) => ({ left, top, right: left + size, bottom: top + size });
 const view = { width: 400, height: 200 };
@@ -24,7 +24,7 @@ describe('where a marker\'s stars and score stand', () => {
     expect(labelSide(1)).toBe('below');
     for (let lvl = 1; lvl <= 24; lvl++) {
       const label = labelBox(lvl, labelSide(lvl));
-      const crowding = MARKER_POSITIONS.filter((_, i) => i !== lvl - 1).filter(([l, t]) => overlaps(label, { left: l, top: t, right: l + MARKER_SIZE, bottom: t + MARKER_SIZE }));
+      const crowding = MAP_LEVELS.filter((_, i) => i !== lvl - 1).filter(({ marker: [l, t] }) => overlaps(label, { left: l, top: t, right: l + MARKER_SIZE, bottom: t + MARKER_SIZE }));
       expect(crowding, `level ${lvl}`).toEqual([]);
     }
   });

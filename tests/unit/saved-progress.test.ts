@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryStore } from '../../src/platform/store';
+import type { PowerId } from '../../src/runtime/powers/power-identities';
 import {
   POWERS,
   bestScoreKey,
-  canArmPower,
   grantCoin,
-  isNewBest,
   openCoinsForMap,
   openPowerStocksForLevel,
   powerStockKey,
@@ -37,13 +36,16 @@ const LONG = '99999999999999999999999';
 const LONG_DIGITS = '99999999999999991611392';
 const ALL_KEYS = ['lvl7', 'coins', 'coinsT', 'mute', ...POWERS.map((p) => p.key)];
 
+/** Whether this held stock pays for arming the power: the level's own take, on a store of its own. */
+const arms = (id: PowerId, held: string) => takePowerStock(createMemoryStore(), id, held) !== null;
+
 /** A store holding `stored` under every key, or nothing at all when it is null. */
 function storeWith(stored: string | null) {
   return createMemoryStore(stored === null ? {} : Object.fromEntries(ALL_KEYS.map((k) => [k, stored])));
 }
 
 // Each stored text through every reader. Columns:
-//   hiBeats3   isNewBest(hi, 3)            hiStores0  shouldStoreBest(hi, 0)
+//   hiStores0  shouldStoreBest(hi, 0)
 //   mapWon     the map counts the level as won
 //   coinsMap   the map's coin stock        coinsWritten  what the map stores back as it opens
 //   grant      last grant time (null: a coin is due now)
@@ -53,20 +55,20 @@ function storeWith(stored: string | null) {
 //   heldLevel  the level screen's held stock   levelWrites  whether it stores "0"
 //   arms       the held stock can arm      spent  the stored "coins" after a shop payment (null: refused)
 const readerTable = [
-  { stored: null, hiBeats3: true, hiStores0: true, mapWon: false, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: '0', levelWrites: false, arms: false, spent: null },
-  { stored: '', hiBeats3: true, hiStores0: true, mapWon: false, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: '0', levelWrites: false, arms: false, spent: null },
-  { stored: 'abc', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: 'abc', levelWrites: false, arms: false, spent: null },
-  { stored: 'null', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: 'null', levelWrites: false, arms: false, spent: null },
-  { stored: 'NaN', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: 'NaN', levelWrites: false, arms: false, spent: null },
-  { stored: '12abc', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 12, coinsWritten: '12', grant: null, opened: '13', stockMap: 12, stockShop: '12', heldLevel: '12', levelWrites: false, arms: true, spent: '11' },
-  { stored: '-2', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: -2, opened: '1', stockMap: 0, stockShop: '0', heldLevel: '0', levelWrites: true, arms: false, spent: null },
-  { stored: '-1', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: -1, opened: '1', stockMap: 0, stockShop: '0', heldLevel: '0', levelWrites: true, arms: false, spent: null },
-  { stored: '0', hiBeats3: true, hiStores0: false, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: 0, opened: '1', stockMap: 0, stockShop: '0', heldLevel: '0', levelWrites: true, arms: false, spent: null },
-  { stored: '5', hiBeats3: false, hiStores0: false, mapWon: true, coinsMap: 5, coinsWritten: '5', grant: 5, opened: '6', stockMap: 5, stockShop: '5', heldLevel: '5', levelWrites: false, arms: true, spent: '4' },
+  { stored: null, hiStores0: true, mapWon: false, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: '0', levelWrites: false, arms: false, spent: null },
+  { stored: '', hiStores0: true, mapWon: false, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: '0', levelWrites: false, arms: false, spent: null },
+  { stored: 'abc', hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: 'abc', levelWrites: false, arms: false, spent: null },
+  { stored: 'null', hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: 'null', levelWrites: false, arms: false, spent: null },
+  { stored: 'NaN', hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: 'NaN', levelWrites: false, arms: false, spent: null },
+  { stored: '12abc', hiStores0: true, mapWon: true, coinsMap: 12, coinsWritten: '12', grant: null, opened: '13', stockMap: 12, stockShop: '12', heldLevel: '12', levelWrites: false, arms: true, spent: '11' },
+  { stored: '-2', hiStores0: true, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: -2, opened: '1', stockMap: 0, stockShop: '0', heldLevel: '0', levelWrites: true, arms: false, spent: null },
+  { stored: '-1', hiStores0: true, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: -1, opened: '1', stockMap: 0, stockShop: '0', heldLevel: '0', levelWrites: true, arms: false, spent: null },
+  { stored: '0', hiStores0: false, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: 0, opened: '1', stockMap: 0, stockShop: '0', heldLevel: '0', levelWrites: true, arms: false, spent: null },
+  { stored: '5', hiStores0: false, mapWon: true, coinsMap: 5, coinsWritten: '5', grant: 5, opened: '6', stockMap: 5, stockShop: '5', heldLevel: '5', levelWrites: false, arms: true, spent: '4' },
   // Far ahead of the clock as a time, and beyond any score as a best: neither may block for good.
-  { stored: '1e308', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 1, coinsWritten: '1', grant: 1e308, opened: '1', stockMap: 1, stockShop: '1', heldLevel: '1', levelWrites: false, arms: true, spent: '0' },
-  { stored: LONG, hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 1e23, coinsWritten: LONG_DIGITS, grant: 1e23, opened: LONG_DIGITS, stockMap: 1e23, stockShop: LONG_DIGITS, heldLevel: LONG_DIGITS, levelWrites: false, arms: true, spent: LONG_DIGITS },
-  { stored: '<b>1</b>', hiBeats3: true, hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: '<b>1</b>', levelWrites: false, arms: false, spent: null },
+  { stored: '1e308', hiStores0: true, mapWon: true, coinsMap: 1, coinsWritten: '1', grant: 1e308, opened: '1', stockMap: 1, stockShop: '1', heldLevel: '1', levelWrites: false, arms: true, spent: '0' },
+  { stored: LONG, hiStores0: true, mapWon: true, coinsMap: 1e23, coinsWritten: LONG_DIGITS, grant: 1e23, opened: LONG_DIGITS, stockMap: 1e23, stockShop: LONG_DIGITS, heldLevel: LONG_DIGITS, levelWrites: false, arms: true, spent: LONG_DIGITS },
+  { stored: '<b>1</b>', hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: '<b>1</b>', levelWrites: false, arms: false, spent: null },
 ];
 
 describe('readers, for each stored text', () => {
@@ -77,7 +79,6 @@ describe('readers, for each stored text', () => {
     expect(readCoinsForLevel(store)).toBe(row.stored);
     expect(readBestScoreForMap(store, 7)).toEqual({ label: row.stored ?? '', won: row.mapWon });
     const hi = readBestScoreForLevel(store, 7);
-    expect(isNewBest(hi, 3)).toBe(row.hiBeats3);
     expect(shouldStoreBest(hi, 0)).toBe(row.hiStores0);
     expect(readCoinsForMap(store)).toBe(row.coinsMap);
     expect(readLastGrantTime(store)).toBe(row.grant);
@@ -100,14 +101,14 @@ describe('readers, for each stored text', () => {
     for (const [i, power] of POWERS.entries()) {
       // What the shop shows is what the tray shows, and what arms, unless it is nothing to arm.
       if (Number(shown[i]) > 0) expect(heldAfterMap[power.id]).toBe(shown[i]);
-      expect(canArmPower(heldAfterMap[power.id])).toBe(Number(shown[i]) > 0);
+      expect(arms(power.id, heldAfterMap[power.id])).toBe(Number(shown[i]) > 0);
     }
 
     const levelStore = storeWith(row.stored);
     const held = openPowerStocksForLevel(levelStore);
     for (const power of POWERS) {
       expect(held[power.id]).toBe(row.heldLevel);
-      expect(canArmPower(held[power.id])).toBe(row.arms);
+      expect(arms(power.id, held[power.id])).toBe(row.arms);
     }
     expect(levelStore.writes).toEqual(row.levelWrites ? POWERS.map((p) => [p.key, '0']) : []);
 

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { LABELS } from '../../src/runtime/body-labels';
 import { brickSize, createTargetSet, gridCells, pyramidCells } from '../../src/runtime/target-layouts';
 
 const square = brickSize(4, 30);
@@ -43,7 +44,7 @@ describe('target-set layouts', () => {
   });
 
   test('the first level stack covers 1060..1272.13 by 270..694.26', () => {
-    const set = createTargetSet({ name: 'stack', layout: 'grid', x: 1060, y: 270, columns: 5, rows: 10, sides: 4, picture: 'ruby.png', scale: 0.9, label: 'brick' });
+    const set = createTargetSet({ name: 'stack', layout: 'grid', x: 1060, y: 270, columns: 5, rows: 10, sides: 4, picture: 'ruby.png', scale: 0.9, label: LABELS.brick });
     expect(set.bodies).toHaveLength(50);
     const xs = set.bodies.flatMap((b) => [b.bounds.min.x, b.bounds.max.x]);
     const ys = set.bodies.flatMap((b) => [b.bounds.min.y, b.bounds.max.y]);
@@ -51,6 +52,6 @@ describe('target-set layouts', () => {
     expect(Math.max(...xs)).toBeCloseTo(1272.13, 2);
     expect(Math.min(...ys)).toBeCloseTo(270, 2);
     expect(Math.max(...ys)).toBeCloseTo(694.26, 2);
-    expect(set.bodies.every((b) => b.label === 'brick' && b.collisionFilter.group === 2 && !b.isStatic)).toBe(true);
+    expect(set.bodies.every((b) => b.label === LABELS.brick && b.collisionFilter.group === 2 && !b.isStatic)).toBe(true);
   });
 });

@@ -5,12 +5,13 @@
  * the prefix leaves), then the shot, then until the world settles.
  */
 import { loadAllLevels } from '../../src/levels/catalogue';
+import { LABELS } from '../../src/runtime/body-labels';
 import { still } from '../../src/runtime/end-watch';
 import type { LevelContext } from '../../src/runtime/level-context';
 import { POWER_SLOTS } from '../../src/runtime/power-tray';
+import type { PowerId } from '../../src/runtime/powers/power-identities';
 import { onInputGrid, type ReplayInput, type ReplayResult } from '../../src/runtime/replay/replay-format';
 import { ReplayRun, resultOf } from '../../src/runtime/replay/replay-player';
-import type { PowerId } from '../../src/runtime/saved-progress';
 
 /** Every level, by number. */
 const LEVELS = await loadAllLevels();
@@ -54,7 +55,7 @@ export function bricksLeft(ctx: LevelContext): number {
 /** Nothing left in flight: no fired ball, the waiting ball on the sling, the world at rest, bricks included. */
 function settled(ctx: LevelContext): boolean {
   if (ctx.sling.firing) return false;
-  const flying = ctx.world.bodies.some((b) => b.label === 'ball' && b !== ctx.sling.ball && !b.isStatic);
+  const flying = ctx.world.bodies.some((b) => b.label === LABELS.ball && b !== ctx.sling.ball && !b.isStatic);
   if (flying) return false;
   if (!still(ctx.world)) return false;
   return ctx.targets.every((t) => t.composite.bodies.every((b) => b.speed < 0.3));

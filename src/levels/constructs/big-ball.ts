@@ -1,4 +1,5 @@
 import Matter from 'matter-js';
+import { LABELS } from '../../runtime/body-labels';
 import type { LevelContext } from '../../runtime/level-context';
 import type { BodySpec, PairRule } from '../../runtime/level-definition';
 import { axeBreaks } from './axe-breaks';
@@ -21,7 +22,7 @@ export function bigBall(b: BigBallLook): BodySpec {
     y: b.y,
     radius: b.radius,
     dynamic: !b.fixed,
-    label: 'bigball',
+    label: LABELS.bigBall,
     picture: b.picture,
     scale: b.scale,
   };
@@ -40,9 +41,9 @@ function shove(ctx: LevelContext, burstAt: Matter.Body, big: Matter.Body): void 
  * update, wherever it struck; the burst is at whichever of the two the pair lists first.
  */
 export const bigBallShove: PairRule = (ctx, first, second) => {
-  if (first.label === 'ball' && second.label === 'bigball') shove(ctx, first, second);
-  if (first.label === 'bigball' && second.label === 'ball') shove(ctx, first, first);
+  if (first.label === LABELS.ball && second.label === LABELS.bigBall) shove(ctx, first, second);
+  if (first.label === LABELS.bigBall && second.label === LABELS.ball) shove(ctx, first, first);
 };
 
 /** In levels where the axe breaks the big ball: the last test of each ball branch. */
-export const axeBreaksBigBall = axeBreaks('bigball');
+export const axeBreaksBigBall = axeBreaks(LABELS.bigBall);

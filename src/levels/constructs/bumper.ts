@@ -1,3 +1,4 @@
+import { LABELS } from '../../runtime/body-labels';
 import type { BodySpec } from '../../runtime/level-definition';
 import { axeBreaks } from './axe-breaks';
 
@@ -8,7 +9,7 @@ export function bumper(x: number, y: number, radius: number, scale: number): Bod
     x,
     y,
     radius,
-    label: 'pinball',
+    label: LABELS.pinball,
     fill: '#e9c46a',
     picture: './circle-button.png',
     scale,
@@ -24,7 +25,7 @@ export function looseBall(x: number, y: number): BodySpec {
     y,
     radius: 50,
     dynamic: true,
-    label: 'pinball',
+    label: LABELS.pinball,
     fill: '#FF0000',
     picture: 'ball2.png',
     scale: 0.19,
@@ -35,4 +36,4 @@ export function looseBall(x: number, y: number): BodySpec {
 }
 
 /** The last test of each ball branch in a level with bumpers: an armed ball smashes them. */
-export const axeBreaksBumpers = axeBreaks('pinball');
+export const axeBreaksBumpers = axeBreaks(LABELS.pinball);

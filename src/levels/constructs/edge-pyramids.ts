@@ -1,3 +1,4 @@
+import { LABELS } from '../../runtime/body-labels';
 import type { BodySpec, TargetSetSpec } from '../../runtime/level-definition';
 import { cornerDeflectors, ledge, wallsAllRound } from './walls';
 
@@ -6,8 +7,8 @@ import { cornerDeflectors, ledge, wallsAllRound } from './walls';
  * columns of six rows give rows of 2 to 10 bricks. The right one is built with gaps of 1.
  */
 export const edgePyramids = (y: number, pictureA: string, pictureB: string): TargetSetSpec[] => [
-  { name: 'PyramidA', layout: 'pyramid', x: 1250, y, columns: 10, rows: 6, gapX: 1, gapY: 1, sides: 4, radius: 20, picture: pictureA, scale: 0.65, label: 'brickA' },
-  { name: 'PyramidB', layout: 'pyramid', x: 50, y, columns: 10, rows: 6, sides: 4, radius: 20, picture: pictureB, scale: 0.65, label: 'brickB' },
+  { name: 'PyramidA', layout: 'pyramid', x: 1250, y, columns: 10, rows: 6, gapX: 1, gapY: 1, sides: 4, radius: 20, picture: pictureA, scale: 0.65, label: LABELS.brickA },
+  { name: 'PyramidB', layout: 'pyramid', x: 50, y, columns: 10, rows: 6, sides: 4, radius: 20, picture: pictureB, scale: 0.65, label: LABELS.brickB },
 ];
 
 /** Ledges at both edges, the corner deflectors and the walls all round, as the flask levels lay them. */

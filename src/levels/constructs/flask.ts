@@ -1,5 +1,6 @@
 import Matter from 'matter-js';
 import { GROUP_PLAYFIELD, setGroup } from '../../platform/collision-groups';
+import { LABELS } from '../../runtime/body-labels';
 import type { BallRule, BodySpec } from '../../runtime/level-definition';
 import { createBall } from '../../runtime/sling';
 import { ROCK_RULES } from './rock';
@@ -18,7 +19,7 @@ export function flask(x: number, y: number): BodySpec {
     x,
     y,
     radius: FLASK_RADIUS,
-    label: 'flask',
+    label: LABELS.flask,
     picture: './flask.png',
     scale: 1,
     sensor: true,
@@ -34,7 +35,7 @@ export const flasks = (centres: ReadonlyArray<readonly [number, number]>): BodyS
  * belongs to no sling and costs no shot. Nothing is scored and nothing sounds.
  */
 export const flaskRule: BallRule = (ctx, ball, other) => {
-  if (other.label !== 'flask') return;
+  if (other.label !== LABELS.flask) return;
   const at = { x: other.position.x, y: other.position.y };
   ctx.ports.particles.burst(at.x, at.y, 'green', 4, 4, 6);
   Matter.Composite.remove(ctx.world, other);

@@ -1,3 +1,4 @@
+import { LABELS } from '../../runtime/body-labels';
 import type { BodySpec, TargetSetSpec } from '../../runtime/level-definition';
 import { cornerDeflectors, ledge, wallsAllRound } from './walls';
 
@@ -15,5 +16,5 @@ export const lowPyramid = (x: number, picture: string): TargetSetSpec => ({
   sides: 4,
   picture,
   scale: 1,
-  label: 'brickA',
+  label: LABELS.brickA,
 });

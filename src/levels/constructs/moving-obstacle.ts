@@ -1,5 +1,6 @@
 import Matter from 'matter-js';
 import { isInWorld } from '../../platform/world';
+import { LABELS } from '../../runtime/body-labels';
 import type { LevelContext } from '../../runtime/level-context';
 import type { BodySpec, LevelMotion } from '../../runtime/level-definition';
 
@@ -33,7 +34,7 @@ export const movingObstacle = (name = 'pinball'): BodySpec => ({
   y: 400,
   radius: 50,
   name,
-  label: 'pinball',
+  label: LABELS.pinball,
   fill: '#e9c46a',
   picture: './circle-button.png',
   scale: 1.5,

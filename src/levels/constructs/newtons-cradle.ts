@@ -1,6 +1,7 @@
 import Matter from 'matter-js';
 import { circle } from '../../platform/bodies';
 import { GROUP_PLAYFIELD } from '../../platform/collision-groups';
+import { LABELS } from '../../runtime/body-labels';
 import type { BallRule, BodySetSpec } from '../../runtime/level-definition';
 import { axeBreaks } from './axe-breaks';
 
@@ -35,7 +36,7 @@ export function newtonc(row: CradleRow, look: CradleLook): Matter.Composite {
   for (let i = 0; i < row.balls; i++) {
     const x = row.x + i * row.radius * look.spacing;
     const ball = circle(x, row.y + row.length, row.radius, {
-      label: 'newton',
+      label: LABELS.newton,
       picture: look.picture,
       scale: look.scale,
       restitution: look.restitution,
@@ -61,4 +62,4 @@ export function cradles(look: CradleLook, rows: readonly CradleRow[], opts: { be
 }
 
 /** With the axe armed, a ball that touches a cradle ball smashes it; its string is left hanging. */
-export const axeBreaksCradleBalls: BallRule = axeBreaks('newton');
+export const axeBreaksCradleBalls: BallRule = axeBreaks(LABELS.newton);

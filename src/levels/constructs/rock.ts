@@ -1,3 +1,4 @@
+import { LABELS } from '../../runtime/body-labels';
 import type { BallRule, BodySpec } from '../../runtime/level-definition';
 import { loseBall } from '../../runtime/destruction-rules';
 import { axeBreaks } from './axe-breaks';
@@ -17,7 +18,7 @@ export const rock = (x: number, y: number, look: RockLook = {}): BodySpec => ({
   x,
   y,
   radius: look.radius ?? 50,
-  label: 'rock',
+  label: LABELS.rock,
   fill: '#e9c46a',
   picture: './stone.png',
   scale: look.scale ?? 1,
@@ -30,11 +31,11 @@ export const smallRock = (x: number, y: number, name: string): BodySpec => rock(
 
 /** A ball that touches a rock is lost there (and with it the axe). */
 export const rockTakesBall: BallRule = (ctx, ball, other) => {
-  if (other.label === 'rock') loseBall(ctx, ball);
+  if (other.label === LABELS.rock) loseBall(ctx, ball);
 };
 
 /**
  * The last tests of each ball branch in a level with rocks: an armed ball breaks the rock first
  * and is lost with it, so it breaks one rock at most.
  */
-export const ROCK_RULES: readonly BallRule[] = [axeBreaks('rock'), rockTakesBall];
+export const ROCK_RULES: readonly BallRule[] = [axeBreaks(LABELS.rock), rockTakesBall];

@@ -1,3 +1,4 @@
+import { LABELS } from '../../runtime/body-labels';
 import type { BodySpec, TargetSetSpec } from '../../runtime/level-definition';
 import { looseBall } from './bumper';
 import { ledge, wallsAllRound } from './walls';
@@ -17,6 +18,6 @@ export const twinStackField = (posts: readonly BodySpec[]): BodySpec[] => [
 
 /** The two stacks of rose and orange gems that stand on those ledges. */
 export const twinStacks = (): TargetSetSpec[] => [
-  { name: 'stackA', layout: 'grid', x: 1060, y: 250, columns: 6, rows: 4, sides: 4, picture: 'rosa.png', scale: 0.94, label: 'brickA' },
-  { name: 'stackB', layout: 'grid', x: 285, y: 250, columns: 6, rows: 4, sides: 4, picture: 'naranja.png', scale: 0.94, label: 'brickB' },
+  { name: 'stackA', layout: 'grid', x: 1060, y: 250, columns: 6, rows: 4, sides: 4, picture: 'rosa.png', scale: 0.94, label: LABELS.brickA },
+  { name: 'stackB', layout: 'grid', x: 285, y: 250, columns: 6, rows: 4, sides: 4, picture: 'naranja.png', scale: 0.94, label: LABELS.brickB },
 ];

@@ -1,3 +1,4 @@
+import { LABELS } from '../../runtime/body-labels';
 import type { BodySpec } from '../../runtime/level-definition';
 
 const WALL_FILL = '#2a9d8f';
@@ -12,13 +13,13 @@ export function block(x: number, y: number, w: number, h: number, extra: Extra =
 export const topWall = (extra: Extra = {}): BodySpec => block(800, 50, 1600, 20, { fill: WALL_FILL, ...extra });
 /** The bottom wall: bricks and balls that reach it are destroyed. */
 export const bottomWall = (extra: Extra = {}): BodySpec =>
-  block(800, 790, 1600, 20, { label: 'ground', fill: WALL_FILL, ...extra });
+  block(800, 790, 1600, 20, { label: LABELS.ground, fill: WALL_FILL, ...extra });
 export const rightWall = (extra: Extra = {}): BodySpec => block(1590, 400, 20, 800, { fill: WALL_FILL, ...extra });
 export const leftWall = (extra: Extra = {}): BodySpec => block(10, 400, 20, 800, { fill: WALL_FILL, ...extra });
 
 /** A ledge that carries a target set: it takes balls, not bricks. */
 export const ledge = (x: number, y: number, w: number, h: number, fill: string, extra: Extra = {}): BodySpec =>
-  block(x, y, w, h, { label: 'groundB', fill, ...extra });
+  block(x, y, w, h, { label: LABELS.ledge, fill, ...extra });
 
 /** An unlabelled post or slat that balls and bricks bounce off. */
 export const post = (x: number, y: number, w: number, h: number, fill: string, extra: Extra = {}): BodySpec =>

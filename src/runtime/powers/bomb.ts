@@ -1,20 +1,21 @@
 import Matter from 'matter-js';
 import { circle } from '../../platform/bodies';
 import { GROUP_PLAYFIELD } from '../../platform/collision-groups';
+import { LABELS } from '../body-labels';
 import type { LevelContext } from '../level-context';
 import { hidePowerMarker } from '../power-marker';
 import { setPowerFlag } from './power-state';
 
-const BRICKS = new Set(['brick', 'brickA', 'brickB']);
+const BRICKS = new Set<string>([LABELS.brick, LABELS.brickA, LABELS.brickB]);
 const BLAST_RADIUS = 130;
 
 function createBomb(x: number, y: number): Matter.Body {
-  return circle(x, y, 10, { isStatic: true, label: 'bomb', picture: './bomb.png', scale: 1, group: GROUP_PLAYFIELD, restitution: 0.8 });
+  return circle(x, y, 10, { isStatic: true, label: LABELS.bomb, picture: './bomb.png', scale: 1, group: GROUP_PLAYFIELD, restitution: 0.8 });
 }
 
 /** The blast carries the ball's label, so the level's own rules destroy every brick it touches. */
 function createBlast(x: number, y: number): Matter.Body {
-  return circle(x, y, BLAST_RADIUS, { isStatic: true, label: 'ball', fill: '#FFFFFF99', group: GROUP_PLAYFIELD, restitution: 1 });
+  return circle(x, y, BLAST_RADIUS, { isStatic: true, label: LABELS.ball, fill: '#FFFFFF99', group: GROUP_PLAYFIELD, restitution: 1 });
 }
 
 /**
@@ -46,7 +47,7 @@ export function layBomb(ctx: LevelContext, ball: Matter.Body): void {
 export function bombOnStrike(ctx: LevelContext, pairs: Matter.Pair[]): void {
   for (const { bodyA, bodyB } of pairs) {
     if (!ctx.powers.ballPowerBomb) return;
-    if (bodyA.label === 'ball' && BRICKS.has(bodyB.label)) layBomb(ctx, bodyA);
-    else if (bodyB.label === 'ball' && BRICKS.has(bodyA.label)) layBomb(ctx, bodyB);
+    if (bodyA.label === LABELS.ball && BRICKS.has(bodyB.label)) layBomb(ctx, bodyA);
+    else if (bodyB.label === LABELS.ball && BRICKS.has(bodyA.label)) layBomb(ctx, bodyB);
   }
 }

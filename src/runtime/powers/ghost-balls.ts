@@ -1,6 +1,7 @@
 import Matter from 'matter-js';
 import { circle } from '../../platform/bodies';
 import { GROUP_GHOST } from '../../platform/collision-groups';
+import { LABELS } from '../body-labels';
 import type { LevelContext } from '../level-context';
 import { powerState } from './power-state';
 
@@ -10,7 +11,7 @@ const LIFE_MS = 500;
 
 /** `createBallShadow`: a trial ball that meets only other trial balls. */
 export function createBallShadow(x: number, y: number): Matter.Body {
-  return circle(x, y, 30, { label: 'ball', picture: './XButton.png', scale: 1, group: GROUP_GHOST, restitution: 0.8 });
+  return circle(x, y, 30, { label: LABELS.ball, picture: './XButton.png', scale: 1, group: GROUP_GHOST, restitution: 0.8 });
 }
 
 /**

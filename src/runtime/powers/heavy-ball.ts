@@ -1,10 +1,11 @@
 import Matter from 'matter-js';
 import { turnCircleDrawing } from '../../platform/body-look';
+import { LABELS } from '../body-labels';
 import type { LevelContext } from '../level-context';
 import { powerState } from './power-state';
 
 /** Labels whose touch ends an armed weight or steel ball, whichever ball touches them. */
-const ENDS_HEAVY = new Set(['brick', 'brickA', 'brickB', 'ground', 'groundB', 'rock']);
+const ENDS_HEAVY = new Set<string>([LABELS.brick, LABELS.brickA, LABELS.brickB, LABELS.ground, LABELS.ledge, LABELS.rock]);
 const MARKER_TURN = 5;
 
 /** The weight: a heavier, duller ball that the power marker follows. */
@@ -38,7 +39,7 @@ export function armSteel(ctx: LevelContext): void {
 export function clearHeavyOnTouch(ctx: LevelContext, pairs: Matter.Pair[]): void {
   const r = powerState(ctx);
   for (const { bodyA, bodyB } of pairs) {
-    if ((bodyA.label === 'ball' && ENDS_HEAVY.has(bodyB.label)) || (bodyB.label === 'ball' && ENDS_HEAVY.has(bodyA.label))) {
+    if ((bodyA.label === LABELS.ball && ENDS_HEAVY.has(bodyB.label)) || (bodyB.label === LABELS.ball && ENDS_HEAVY.has(bodyA.label))) {
       r.ballPowerW = false;
       r.ballPowerAcero = false;
     }
@@ -54,6 +55,6 @@ export function spinMarker(ctx: LevelContext): void {
 export function followWeightedBall(ctx: LevelContext): void {
   const r = ctx.powers;
   if (!r.ballPowerW) return;
-  const ball = ctx.world.bodies.find((b) => b.id === r.idPow && b.label === 'ball');
+  const ball = ctx.world.bodies.find((b) => b.id === r.idPow && b.label === LABELS.ball);
   if (ball) Matter.Body.setPosition(ctx.powerMarker, { x: ball.position.x, y: ball.position.y });
 }

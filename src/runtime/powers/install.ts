@@ -1,12 +1,14 @@
 import Matter from 'matter-js';
+import { LABELS } from '../body-labels';
 import type { LevelContext } from '../level-context';
 import { animateTray, buildPowerTray, POWER_SLOTS, replaceCount, toggleFold, type PowerTray } from '../power-tray';
-import { takePowerStock, type PowerId } from '../saved-progress';
+import { takePowerStock } from '../saved-progress';
 import { armAxe } from './axe';
 import { bombOnStrike } from './bomb';
 import { flyGhostBalls } from './ghost-balls';
 import { powerState } from './power-state';
 import { armSteel, armWeight, clearHeavyOnTouch, followWeightedBall, spinMarker } from './heavy-ball';
+import type { PowerId } from './power-identities';
 
 /** What arming does to the ball beyond setting the flag; laser, bomb and ghost balls need nothing. */
 const ON_ARM: Partial<Record<PowerId, (ctx: LevelContext) => void>> = {
@@ -38,7 +40,7 @@ export function installPowers(ctx: LevelContext): PowerTray {
   const tray = buildPowerTray(ctx.stocks);
   Matter.Composite.add(ctx.world, tray.composite);
   for (const look of POWER_SLOTS) hooks.taps.set(look.label, () => armPower(ctx, tray, look.power));
-  hooks.taps.set('Back', () => toggleFold(ctx, tray));
+  hooks.taps.set(LABELS.trayFold, () => toggleFold(ctx, tray));
   hooks.beforeUpdate.push(() => {
     animateTray(tray, ctx.powers);
     spinMarker(ctx);

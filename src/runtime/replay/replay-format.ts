@@ -1,7 +1,6 @@
 import { snapToInputGrid } from '../../platform/input-grid';
 import { WORLD_HEIGHT, WORLD_WIDTH } from '../../platform/world';
-import type { PowerId } from '../saved-progress';
-import { POWERS } from '../saved-progress';
+import { POWER_IDENTITIES, type PowerId } from '../powers/power-identities';
 
 /** The newest replay format this game reads and writes. */
 export const REPLAY_VERSION = 1;
@@ -50,7 +49,7 @@ export class ReplayError extends Error {
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const POWER_IDS = new Set<string>(POWERS.map((p) => p.id));
+const POWER_IDS = new Set<string>(POWER_IDENTITIES.map((p) => p.id));
 
 function readPoint(v: unknown, where: string): WorldPoint {
   if (!Array.isArray(v) || v.length !== 2 || !isNumber(v[0]) || !isNumber(v[1])) throw new ReplayError(`${where}: a point is [x, y] in world units`);

@@ -1,6 +1,7 @@
 import type { LevelDefinition } from '../level-definition';
 import { playLevel, type HeadlessLevel } from '../headless-play';
-import { powerStockKey, type PowerId } from '../saved-progress';
+import type { PowerId } from '../powers/power-identities';
+import { powerStockKey } from '../saved-progress';
 import { starmaker } from '../star-rating';
 import type { Replay, ReplayInput, ReplayResult } from './replay-format';
 

@@ -1,5 +1,5 @@
 // The gem bricks: one faceted, glossy picture per colour, each with its own cut.
-import { svgDoc, poly, f, INK, lighten, darken, mix, regular, linear, gloss, sparkle } from '../lib/svg.mjs';
+import { svgDoc, poly, f, INK, lighten, darken, regular, linear, gloss, sparkle } from '../lib/svg.mjs';
 
 const LIGHT = [-0.55, -0.83]; // light from the upper left
 
@@ -143,5 +143,3 @@ export async function makeGems(out) {
   for (const g of GEMS) await out.png(g.name, gemSvg(g), g.dresses);
   await out.png('gem.png', hexGemSvg(), 'golden hexagonal brick, a vertex up (circumradius 30, 52 x 60, at scale 0.92)');
 }
-
-export const mixColour = mix;
