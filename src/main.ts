@@ -16,7 +16,7 @@ import { createWebNetwork } from './platform/network';
 import { ScreenHost, type Route } from './platform/screen-host';
 import { createWebStore } from './platform/store';
 import { createWebAudio } from './platform/web-audio';
-import { readMute } from './runtime/saved-progress';
+import { readMute } from './runtime/progress/saved-progress';
 import { noUpdates, registerUpdates } from './pwa/updates';
 import { withUpdateNote } from './menu/update-note';
 import { titled } from './menu/page-title';

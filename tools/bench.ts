@@ -7,8 +7,8 @@
 import '../src/platform/deterministic-math-install';
 import Matter from 'matter-js';
 import { loadAllLevels } from '../src/levels/catalogue';
-import { playLevel } from '../src/runtime/headless-play';
-import type { LevelDefinition } from '../src/runtime/level-definition';
+import { playLevel } from '../src/runtime/session/headless-play';
+import type { LevelDefinition } from '../src/runtime/session/level-definition';
 import { UPDATE_MS } from '../src/platform/world';
 import { installDeterministicMath, restoreNativeMath } from '../src/platform/deterministic-math';
 import { benchDraw } from './bench-draw';

@@ -9,7 +9,7 @@ const LEVELS = await loadAllLevels();
 const levelDefinition = (n: number) => LEVELS.get(n);
 import { parseReplay, ReplayError } from '../src/runtime/replay/replay-format';
 import { playReplay } from '../src/runtime/replay/replay-player';
-import { STAR_THRESHOLDS } from '../src/runtime/star-rating';
+import { STAR_THRESHOLDS } from '../src/runtime/scoring/star-rating';
 
 const files = process.argv.slice(2);
 if (files.length === 0) {

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { loadAllLevels } from '../src/levels/catalogue';
 import type { PowerId } from '../src/runtime/powers/power-identities';
 import { formatReplay, parseReplay, REPLAY_VERSION, type Replay } from '../src/runtime/replay/replay-format';
-import { STAR_THRESHOLDS } from '../src/runtime/star-rating';
+import { STAR_THRESHOLDS } from '../src/runtime/scoring/star-rating';
 import { candidateShots, openingPlay, type Play, type Shot } from './solver/shot-search';
 import { WorkerPool } from './solver/worker-pool';
 

@@ -1,4 +1,4 @@
-import type { LevelDefinition } from '../runtime/level-definition';
+import type { LevelDefinition } from '../runtime/session/level-definition';
 
 /**
  * Every level that can be played, by number, each loaded on demand: a level's code (and the

@@ -1,5 +1,5 @@
-import { LABELS } from '../runtime/body-labels';
-import type { LevelDefinition } from '../runtime/level-definition';
+import { LABELS } from '../runtime/session/body-labels';
+import type { LevelDefinition } from '../runtime/session/level-definition';
 import { bottomWall, ledge, post, rightWall, topWall } from './constructs/walls';
 
 /** One tall stack of rubies on a ledge at the right; no left wall. */

@@ -1,4 +1,4 @@
-import type { LevelDefinition } from '../runtime/level-definition';
+import type { LevelDefinition } from '../runtime/session/level-definition';
 import { lowLedgeField, lowPyramid } from './constructs/low-pyramid';
 import { axeBreaksCradleBalls, cradles, smallBalls } from './constructs/newtons-cradle';
 

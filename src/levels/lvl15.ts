@@ -1,4 +1,4 @@
-import type { LevelDefinition } from '../runtime/level-definition';
+import type { LevelDefinition } from '../runtime/session/level-definition';
 import { axeBreaksBumpers } from './constructs/bumper';
 import { movingObstacle, sweeps } from './constructs/moving-obstacle';
 import { lowLedgeField, lowPyramid } from './constructs/low-pyramid';

@@ -1,4 +1,4 @@
-import type { LevelDefinition } from '../runtime/level-definition';
+import type { LevelDefinition } from '../runtime/session/level-definition';
 import { axeBreaksBumpers } from './constructs/bumper';
 import { rock, ROCK_RULES } from './constructs/rock';
 import { twinStackField, twinStacks } from './constructs/twin-stacks';

@@ -1,5 +1,5 @@
-import { LABELS } from '../runtime/body-labels';
-import type { LevelDefinition } from '../runtime/level-definition';
+import { LABELS } from '../runtime/session/body-labels';
+import type { LevelDefinition } from '../runtime/session/level-definition';
 import { sweeps } from './constructs/moving-obstacle';
 import { rock, ROCK_RULES } from './constructs/rock';
 import { ledge, wallsAllRound } from './constructs/walls';

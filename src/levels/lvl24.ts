@@ -1,5 +1,5 @@
-import { LABELS } from '../runtime/body-labels';
-import type { LevelDefinition } from '../runtime/level-definition';
+import { LABELS } from '../runtime/session/body-labels';
+import type { LevelDefinition } from '../runtime/session/level-definition';
 import { flaskRule, flasks } from './constructs/flask';
 import { glide } from './constructs/glide';
 import { sweeps } from './constructs/moving-obstacle';

@@ -1,5 +1,5 @@
-import { LABELS } from '../runtime/body-labels';
-import type { LevelDefinition } from '../runtime/level-definition';
+import { LABELS } from '../runtime/session/body-labels';
+import type { LevelDefinition } from '../runtime/session/level-definition';
 import { bigBall, bigBallShove } from './constructs/big-ball';
 import { ledge, wallsOpenLeft } from './constructs/walls';
 

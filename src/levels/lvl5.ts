@@ -1,4 +1,4 @@
-import type { LevelDefinition } from '../runtime/level-definition';
+import type { LevelDefinition } from '../runtime/session/level-definition';
 import { axeBreaksBumpers, bumper } from './constructs/bumper';
 import { twinStackField, twinStacks } from './constructs/twin-stacks';
 

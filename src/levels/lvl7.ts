@@ -1,5 +1,5 @@
-import { LABELS } from '../runtime/body-labels';
-import type { LevelDefinition } from '../runtime/level-definition';
+import { LABELS } from '../runtime/session/body-labels';
+import type { LevelDefinition } from '../runtime/session/level-definition';
 import { axeBreaksBigBall, bigBall, bigBallShove } from './constructs/big-ball';
 import { DESERT_SLING, longLedge } from './constructs/desert';
 import { post, wallsOpenLeft } from './constructs/walls';

@@ -1,5 +1,5 @@
-import { LABELS } from '../runtime/body-labels';
-import type { LevelDefinition } from '../runtime/level-definition';
+import { LABELS } from '../runtime/session/body-labels';
+import type { LevelDefinition } from '../runtime/session/level-definition';
 import { DESERT_SLING, slicingLedges } from './constructs/desert';
 import { slat, wallsOpenLeft } from './constructs/walls';
 

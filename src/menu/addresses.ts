@@ -1,4 +1,4 @@
-import { LEVEL_COUNT } from '../runtime/saved-progress';
+import { LEVEL_COUNT } from '../runtime/progress/saved-progress';
 
 /**
  * The address of every screen (the part of the page address after "#"), so a reload, the back

@@ -1,5 +1,5 @@
 import type { Store } from '../platform/store';
-import { grantCoin, openCoinsForMap, readLastGrantTime, writeLastGrantTime } from '../runtime/saved-progress';
+import { grantCoin, openCoinsForMap, readLastGrantTime, writeLastGrantTime } from '../runtime/progress/saved-progress';
 
 /** One coin accrues every two hours of real time, counted from the last grant. */
 export const COIN_PERIOD_MS = 7_200_000;

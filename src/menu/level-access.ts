@@ -1,5 +1,5 @@
 import type { Store } from '../platform/store';
-import { readBestScoreForMap } from '../runtime/saved-progress';
+import { readBestScoreForMap } from '../runtime/progress/saved-progress';
 import { computeMapState } from './unlock-chain';
 
 /**

@@ -1,7 +1,7 @@
 import type { Screen } from '../platform/screen-host';
 import type { Store } from '../platform/store';
 import { POWER_IDENTITIES, type PowerId } from '../runtime/powers/power-identities';
-import { LEVEL_COUNT, powerStockText, readCoinsForCoinBox, writeMute } from '../runtime/saved-progress';
+import { LEVEL_COUNT, powerStockText, readCoinsForCoinBox, writeMute } from '../runtime/progress/saved-progress';
 import { setInspectable } from '../screens/inspection';
 import type { AppRequests } from './app-requests';
 import { coinBox, REWARD_DIALOG, rewardDialog } from './coin-box';

@@ -1,5 +1,5 @@
 import type { Store } from '../platform/store';
-import { readBestScoreForMap, writeMute, writeStartingPowerStock } from '../runtime/saved-progress';
+import { readBestScoreForMap, writeMute, writeStartingPowerStock } from '../runtime/progress/saved-progress';
 import { openCoinTimer, type CoinState } from './coin-timer';
 import { computeMapState, type MapState } from './unlock-chain';
 

@@ -1,6 +1,6 @@
 import type { Store } from '../platform/store';
 import { powerIdentity, type PowerId } from '../runtime/powers/power-identities';
-import { readCoinsForMap, readPowerStockForMap, spendCoin, writePowerStock } from '../runtime/saved-progress';
+import { readCoinsForMap, readPowerStockForMap, spendCoin, writePowerStock } from '../runtime/progress/saved-progress';
 
 export interface ShopItem {
   power: PowerId;

@@ -1,4 +1,4 @@
-import type { LevelRecord } from '../runtime/level-record';
+import type { LevelRecord } from '../runtime/session/level-record';
 
 /** The announcement is rewritten at most this often, so a cascade of bricks is one sentence. */
 export const ANNOUNCE_GAP_MS = 1000;

@@ -1,4 +1,4 @@
-import type { LevelDefinition } from '../runtime/level-definition';
+import type { LevelDefinition } from '../runtime/session/level-definition';
 import { coverWhileLoading, type LoadingCover } from '../menu/loader';
 import type { Screen } from '../platform/screen-host';
 import type { WebLevelPorts } from './web-level';

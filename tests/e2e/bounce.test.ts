@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { LABELS } from '../../src/runtime/body-labels';
+import { LABELS } from '../../src/runtime/session/body-labels';
 import { openedUpTo, openPhone, waitForScreen, type PhonePage } from './browser';
 
 type View = { label: string; x: number; y: number; isStatic: boolean; restitution: number; friction: number };

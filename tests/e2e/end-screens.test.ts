@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import sharp from 'sharp';
 import { afterEach, describe, expect, test } from 'vitest';
-import { LABELS } from '../../src/runtime/body-labels';
+import { LABELS } from '../../src/runtime/session/body-labels';
 import { animationsSettled, openPhone, waitForCover, waitForScreen, type PhonePage } from './browser';
 
 type Q = {

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
-import { LABELS } from '../../src/runtime/body-labels';
+import { LABELS } from '../../src/runtime/session/body-labels';
 
 /** Runs a piece of script in the page with the game's inspection hook as `q`. */
 const q = (page: Page) => (fn: string) => page.evaluate(`(() => { const q = window.__quarvel; ${fn} })()`);

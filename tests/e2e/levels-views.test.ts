@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { afterEach, describe, expect, test } from 'vitest';
-import { LABELS } from '../../src/runtime/body-labels';
+import { LABELS } from '../../src/runtime/session/body-labels';
 import { openedUpTo, openPhone, waitForScreen, type PhonePage } from './browser';
 
 type Body = { label: string; x: number; y: number };

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { LABELS } from '../../src/runtime/body-labels';
+import { LABELS } from '../../src/runtime/session/body-labels';
 import { closeSharedBrowser, openMap, openPhone, waitForScreen, type PhonePage } from './browser';
 
 type Q = {

@@ -1,6 +1,6 @@
 import { chromium } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
-import { LABELS } from '../../src/runtime/body-labels';
+import { LABELS } from '../../src/runtime/session/body-labels';
 
 describe('the installed game', () => {
   test('plays with no network once its service worker has cached it', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import { LABELS } from '../../src/runtime/body-labels';
+import { LABELS } from '../../src/runtime/session/body-labels';
 import { powerIdentity } from '../../src/runtime/powers/power-identities';
 import { framesPass, openPhone, waitForCover, waitForScreen, type PhonePage } from './browser';
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import Matter from 'matter-js';
 import { afterEach, describe, expect, test } from 'vitest';
 import { loadAllLevels } from '../../src/levels/catalogue';
-import { LABELS } from '../../src/runtime/body-labels';
+import { LABELS } from '../../src/runtime/session/body-labels';
 import { parseReplay, type Replay, type ReplayInput } from '../../src/runtime/replay/replay-format';
 import { replayStore, ReplayRun } from '../../src/runtime/replay/replay-player';
 import { openedUpTo, openPhone, waitForScreen, type PhonePage } from './browser';

@@ -2,11 +2,11 @@ import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { newtonc } from '../../src/levels/constructs/newtons-cradle';
 import { isInWorld, createEngine, UPDATE_MS } from '../../src/platform/world';
-import { LABELS } from '../../src/runtime/body-labels';
-import { endGameLose, endGameWin } from '../../src/runtime/end-game';
-import { applyRules } from '../../src/runtime/destruction-rules';
-import { still } from '../../src/runtime/end-watch';
-import type { HeadlessLevel } from '../../src/runtime/headless-play';
+import { LABELS } from '../../src/runtime/session/body-labels';
+import { endGameLose, endGameWin } from '../../src/runtime/end/end-game';
+import { applyRules } from '../../src/runtime/rules/destruction-rules';
+import { still } from '../../src/runtime/end/end-watch';
+import type { HeadlessLevel } from '../../src/runtime/session/headless-play';
 import { open } from './level-fixtures';
 import { setPowerFlag } from '../../src/runtime/powers/power-state';
 

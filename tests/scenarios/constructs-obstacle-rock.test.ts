@@ -1,7 +1,7 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
-import { LABELS } from '../../src/runtime/body-labels';
-import type { HeadlessLevel } from '../../src/runtime/headless-play';
+import { LABELS } from '../../src/runtime/session/body-labels';
+import type { HeadlessLevel } from '../../src/runtime/session/headless-play';
 import { isInWorld } from '../../src/platform/world';
 import { meet, named, open } from './level-fixtures';
 import { setPowerFlag } from '../../src/runtime/powers/power-state';

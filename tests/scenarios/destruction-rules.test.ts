@@ -1,9 +1,9 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { lvl1 } from '../../src/levels/lvl1';
-import { LABELS } from '../../src/runtime/body-labels';
-import { applyRules } from '../../src/runtime/destruction-rules';
-import { playLevel } from '../../src/runtime/headless-play';
+import { LABELS } from '../../src/runtime/session/body-labels';
+import { applyRules } from '../../src/runtime/rules/destruction-rules';
+import { playLevel } from '../../src/runtime/session/headless-play';
 import { setPowerFlag } from '../../src/runtime/powers/power-state';
 
 function bodyLabelled(world: Matter.World, label: string): Matter.Body {

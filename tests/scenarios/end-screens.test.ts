@@ -6,11 +6,11 @@ import { RecordingParticles } from '../../src/platform/particles';
 import { createMemoryStore, createWebStore } from '../../src/platform/store';
 import { UPDATE_MS } from '../../src/platform/world';
 import { lvl1 } from '../../src/levels/lvl1';
-import { LABELS } from '../../src/runtime/body-labels';
-import { destroyBrick } from '../../src/runtime/destruction-rules';
-import { playLevel, RecordingNavigation, type HeadlessLevel } from '../../src/runtime/headless-play';
-import type { LevelContext } from '../../src/runtime/level-context';
-import { openLevel, type LevelSession } from '../../src/runtime/level-screen';
+import { LABELS } from '../../src/runtime/session/body-labels';
+import { destroyBrick } from '../../src/runtime/rules/destruction-rules';
+import { playLevel, RecordingNavigation, type HeadlessLevel } from '../../src/runtime/session/headless-play';
+import type { LevelContext } from '../../src/runtime/session/level-context';
+import { openLevel, type LevelSession } from '../../src/runtime/session/level-session';
 
 const spent = { ...lvl1, shoot: 0 };
 

@@ -1,9 +1,9 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { lvl1 } from '../../src/levels/lvl1';
-import { LABELS } from '../../src/runtime/body-labels';
-import type { LevelDefinition } from '../../src/runtime/level-definition';
-import { playLevel } from '../../src/runtime/headless-play';
+import { LABELS } from '../../src/runtime/session/body-labels';
+import type { LevelDefinition } from '../../src/runtime/session/level-definition';
+import { playLevel } from '../../src/runtime/session/headless-play';
 
 const noBricks: LevelDefinition = { ...lvl1, targets: [] };
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { LABELS } from '../../src/runtime/body-labels';
-import { playLevel } from '../../src/runtime/headless-play';
+import { LABELS } from '../../src/runtime/session/body-labels';
+import { playLevel } from '../../src/runtime/session/headless-play';
 import { bricksLeft, def, labelled, LEVELS } from './level-fixtures';
 
 /** A pull, from the anchor, whose first shot reaches the level's bricks. */

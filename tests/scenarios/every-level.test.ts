@@ -1,9 +1,9 @@
-import { LABELS } from '../../src/runtime/body-labels';
+import { LABELS } from '../../src/runtime/session/body-labels';
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { isInWorld } from '../../src/platform/world';
-import { still } from '../../src/runtime/end-watch';
-import { playLevel } from '../../src/runtime/headless-play';
+import { still } from '../../src/runtime/end/end-watch';
+import { playLevel } from '../../src/runtime/session/headless-play';
 import { bricksLeft, def, expectLayout, labelled, LEVELS, meet, named, open, settleAtStart } from './level-fixtures';
 import { setPowerFlag } from '../../src/runtime/powers/power-state';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { lvl1 } from '../../src/levels/lvl1';
-import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
+import { playLevel, type HeadlessLevel } from '../../src/runtime/session/headless-play';
 
 const EXIT = { x: 35, y: 25 };
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { lvl1 } from '../../src/levels/lvl1';
-import { destroyBrick } from '../../src/runtime/destruction-rules';
-import { playLevel } from '../../src/runtime/headless-play';
+import { destroyBrick } from '../../src/runtime/rules/destruction-rules';
+import { playLevel } from '../../src/runtime/session/headless-play';
 
 const pulses = (g: ReturnType<typeof playLevel>) => g.app.count('pulse');
 

@@ -1,9 +1,9 @@
 import Matter from 'matter-js';
 import { expect } from 'vitest';
 import { loadAllLevels } from '../../src/levels/catalogue';
-import { applyRules } from '../../src/runtime/destruction-rules';
-import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
-import type { LevelDefinition } from '../../src/runtime/level-definition';
+import { applyRules } from '../../src/runtime/rules/destruction-rules';
+import { playLevel, type HeadlessLevel } from '../../src/runtime/session/headless-play';
+import type { LevelDefinition } from '../../src/runtime/session/level-definition';
 
 /** Every level of the catalogue, by number. */
 export const LEVELS = await loadAllLevels();

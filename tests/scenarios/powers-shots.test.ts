@@ -1,8 +1,8 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { lvl1 } from '../../src/levels/lvl1';
-import { LABELS } from '../../src/runtime/body-labels';
-import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
+import { LABELS } from '../../src/runtime/session/body-labels';
+import { playLevel, type HeadlessLevel } from '../../src/runtime/session/headless-play';
 import { setPowerFlag } from '../../src/runtime/powers/power-state';
 
 const STOCKS = { powerAxeN: '3', powerLaserN: '10', powerBombN: '3', powerWeightN: '3', powerXButtonN: '3', powerAceroN: '3' };

@@ -2,11 +2,11 @@ import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { lvl1 } from '../../src/levels/lvl1';
 import type { GameBody } from '../../src/platform/body-look';
-import { LABELS } from '../../src/runtime/body-labels';
-import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
-import { POWER_SLOTS } from '../../src/runtime/power-tray';
+import { LABELS } from '../../src/runtime/session/body-labels';
+import { playLevel, type HeadlessLevel } from '../../src/runtime/session/headless-play';
+import { POWER_SLOTS } from '../../src/runtime/powers/power-tray';
 import { powerIdentity } from '../../src/runtime/powers/power-identities';
-import { powerStockKey } from '../../src/runtime/saved-progress';
+import { powerStockKey } from '../../src/runtime/progress/saved-progress';
 
 /** The tray's powers from the right. */
 const TRAY_ORDER = ['axe', 'laser', 'bomb', 'weight', 'xButton', 'acero'] as const;

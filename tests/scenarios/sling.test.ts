@@ -1,8 +1,8 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { lvl1 } from '../../src/levels/lvl1';
-import { LABELS } from '../../src/runtime/body-labels';
-import { playLevel } from '../../src/runtime/headless-play';
+import { LABELS } from '../../src/runtime/session/body-labels';
+import { playLevel } from '../../src/runtime/session/headless-play';
 
 const A = lvl1.anchor;
 

@@ -1,9 +1,9 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { lvl1 } from '../../src/levels/lvl1';
-import { LABELS } from '../../src/runtime/body-labels';
-import { playLevel } from '../../src/runtime/headless-play';
-import { playCollisionSounds } from '../../src/runtime/sound';
+import { LABELS } from '../../src/runtime/session/body-labels';
+import { playLevel } from '../../src/runtime/session/headless-play';
+import { playCollisionSounds } from '../../src/runtime/feedback/sound';
 
 const body = (label: string) => Matter.Bodies.circle(0, 0, 5, { label });
 const pair = (a: string, b: string) => ({ bodyA: body(a), bodyB: body(b) }) as Matter.Pair;

@@ -2,9 +2,9 @@ import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import { circle } from '../../src/platform/bodies';
 import { GROUP_PLAYFIELD } from '../../src/platform/collision-groups';
-import { LABELS } from '../../src/runtime/body-labels';
-import { openLevel } from '../../src/runtime/level-screen';
-import { playLevel, type HeadlessLevel } from '../../src/runtime/headless-play';
+import { LABELS } from '../../src/runtime/session/body-labels';
+import { openLevel } from '../../src/runtime/session/level-session';
+import { playLevel, type HeadlessLevel } from '../../src/runtime/session/headless-play';
 import { layBomb } from '../../src/runtime/powers/bomb';
 import { def, open } from './level-fixtures';
 

@@ -1,7 +1,7 @@
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
-import { LABELS } from '../../src/runtime/body-labels';
-import { LEAVING_MARGIN } from '../../src/runtime/world-leavers';
+import { LABELS } from '../../src/runtime/session/body-labels';
+import { LEAVING_MARGIN } from '../../src/runtime/rules/world-leavers';
 import { bricksLeft, def, open } from './level-fixtures';
 
 const firedBalls = (p: ReturnType<typeof open>) => p.ctx.world.bodies.filter((b) => b.label === LABELS.ball && b !== p.ctx.sling.ball);

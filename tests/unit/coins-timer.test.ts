@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryStore } from '../../src/platform/store';
-import { readCoinsForCoinBox } from '../../src/runtime/saved-progress';
+import { readCoinsForCoinBox } from '../../src/runtime/progress/saved-progress';
 import { COIN_PERIOD_MS, coinFrame, formatCountdown, openCoinTimer } from '../../src/menu/coin-timer';
 import { openMapProgress } from '../../src/menu/map-opening';
 

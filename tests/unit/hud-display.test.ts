@@ -2,10 +2,10 @@ import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
 import type { GameBody } from '../../src/platform/body-look';
 import { lvl1 } from '../../src/levels/lvl1';
-import { LABELS } from '../../src/runtime/body-labels';
-import { replaceNumber } from '../../src/runtime/display';
-import { playLevel } from '../../src/runtime/headless-play';
-import { POWERS } from '../../src/runtime/saved-progress';
+import { LABELS } from '../../src/runtime/session/body-labels';
+import { replaceNumber } from '../../src/runtime/scoring/display';
+import { playLevel } from '../../src/runtime/session/headless-play';
+import { POWERS } from '../../src/runtime/progress/saved-progress';
 
 /** What the top bar promises about one body, and nothing the renderer may choose itself. */
 function look(b: GameBody) {

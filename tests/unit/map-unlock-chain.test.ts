@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryStore } from '../../src/platform/store';
-import { readBestScoreForMap } from '../../src/runtime/saved-progress';
+import { readBestScoreForMap } from '../../src/runtime/progress/saved-progress';
 import { computeMapState, type MarkerState } from '../../src/menu/unlock-chain';
 
 /** The map of a store holding these best scores ("lvl1" ... as keys). */

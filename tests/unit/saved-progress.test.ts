@@ -26,7 +26,7 @@ import {
   writeStartingPowerStock,
   powerStockText,
   readCoinsForCoinBox,
-} from '../../src/runtime/saved-progress';
+} from '../../src/runtime/progress/saved-progress';
 import { coinFrame } from '../../src/menu/coin-timer';
 import { openMapProgress } from '../../src/menu/map-opening';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { STAR_THRESHOLDS, starmaker, starrangemaker } from '../../src/runtime/star-rating';
+import { STAR_THRESHOLDS, starmaker, starrangemaker } from '../../src/runtime/scoring/star-rating';
 
 // For a few levels: one below, at and one above each threshold, with the stars each earns.
 const boundaries: Array<[level: number, thresholds: [number, number, number]]> = [

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { LABELS } from '../../src/runtime/body-labels';
-import { brickSize, createTargetSet, gridCells, pyramidCells } from '../../src/runtime/target-layouts';
+import { LABELS } from '../../src/runtime/session/body-labels';
+import { brickSize, createTargetSet, gridCells, pyramidCells } from '../../src/runtime/rules/target-layouts';
 
 const square = brickSize(4, 30);
 

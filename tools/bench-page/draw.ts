@@ -6,7 +6,7 @@
  */
 import Matter from 'matter-js';
 import { loadLevel } from '../../src/levels/catalogue';
-import { playLevel } from '../../src/runtime/headless-play';
+import { playLevel } from '../../src/runtime/session/headless-play';
 import { Renderer } from '../../src/platform/renderer';
 import { pictures } from '../../src/platform/pictures';
 import { pictureOf } from '../../src/platform/body-look';

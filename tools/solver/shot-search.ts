@@ -5,10 +5,10 @@
  * the prefix leaves), then the shot, then until the world settles.
  */
 import { loadAllLevels } from '../../src/levels/catalogue';
-import { LABELS } from '../../src/runtime/body-labels';
-import { still } from '../../src/runtime/end-watch';
-import type { LevelContext } from '../../src/runtime/level-context';
-import { POWER_SLOTS } from '../../src/runtime/power-tray';
+import { LABELS } from '../../src/runtime/session/body-labels';
+import { still } from '../../src/runtime/end/end-watch';
+import type { LevelContext } from '../../src/runtime/session/level-context';
+import { POWER_SLOTS } from '../../src/runtime/powers/power-tray';
 import type { PowerId } from '../../src/runtime/powers/power-identities';
 import { onInputGrid, type ReplayInput, type ReplayResult } from '../../src/runtime/replay/replay-format';
 import { ReplayRun, resultOf } from '../../src/runtime/replay/replay-player';

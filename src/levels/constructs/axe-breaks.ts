@@ -1,5 +1,5 @@
 import Matter from 'matter-js';
-import type { BallRule } from '../../runtime/level-definition';
+import type { BallRule } from '../../runtime/session/level-definition';
 
 /**
  * The axe: while it is armed, a ball that touches a body with this label smashes it (a red burst

@@ -1,7 +1,7 @@
 import Matter from 'matter-js';
-import { LABELS } from '../../runtime/body-labels';
-import type { LevelContext } from '../../runtime/level-context';
-import type { BodySpec, PairRule } from '../../runtime/level-definition';
+import { LABELS } from '../../runtime/session/body-labels';
+import type { LevelContext } from '../../runtime/session/level-context';
+import type { BodySpec, PairRule } from '../../runtime/session/level-definition';
 import { axeBreaks } from './axe-breaks';
 
 export interface BigBallLook {

@@ -1,5 +1,5 @@
-import { LABELS } from '../../runtime/body-labels';
-import type { BodySpec } from '../../runtime/level-definition';
+import { LABELS } from '../../runtime/session/body-labels';
+import type { BodySpec } from '../../runtime/session/level-definition';
 import { axeBreaks } from './axe-breaks';
 
 /** A bumper: a fixed round post that throws back more speed than it takes; only the axe breaks it. */

@@ -1,4 +1,4 @@
-import type { BodySpec } from '../../runtime/level-definition';
+import type { BodySpec } from '../../runtime/session/level-definition';
 import { ledge } from './walls';
 
 /** The desert levels' sling, high at the left above an open edge. */

@@ -1,8 +1,8 @@
 import Matter from 'matter-js';
 import { GROUP_PLAYFIELD, setGroup } from '../../platform/collision-groups';
-import { LABELS } from '../../runtime/body-labels';
-import type { BallRule, BodySpec } from '../../runtime/level-definition';
-import { createBall } from '../../runtime/sling';
+import { LABELS } from '../../runtime/session/body-labels';
+import type { BallRule, BodySpec } from '../../runtime/session/level-definition';
+import { createBall } from '../../runtime/sling/sling';
 import { ROCK_RULES } from './rock';
 
 const FLASK_RADIUS = 30;

@@ -1,5 +1,5 @@
-import { LABELS } from '../../runtime/body-labels';
-import type { BodySpec, TargetSetSpec } from '../../runtime/level-definition';
+import { LABELS } from '../../runtime/session/body-labels';
+import type { BodySpec, TargetSetSpec } from '../../runtime/session/level-definition';
 import { cornerDeflectors, ledge, wallsAllRound } from './walls';
 
 /** A closed field with one low ledge, its top at y 740, centred at `x`. */

@@ -1,8 +1,8 @@
 import Matter from 'matter-js';
 import { isInWorld } from '../../platform/world';
-import { LABELS } from '../../runtime/body-labels';
-import type { LevelContext } from '../../runtime/level-context';
-import type { BodySpec, LevelMotion } from '../../runtime/level-definition';
+import { LABELS } from '../../runtime/session/body-labels';
+import type { LevelContext } from '../../runtime/session/level-context';
+import type { BodySpec, LevelMotion } from '../../runtime/session/level-definition';
 
 export type Direction = 1 | -1;
 

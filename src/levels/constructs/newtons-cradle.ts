@@ -1,8 +1,8 @@
 import Matter from 'matter-js';
 import { circle } from '../../platform/bodies';
 import { GROUP_PLAYFIELD } from '../../platform/collision-groups';
-import { LABELS } from '../../runtime/body-labels';
-import type { BallRule, BodySetSpec } from '../../runtime/level-definition';
+import { LABELS } from '../../runtime/session/body-labels';
+import type { BallRule, BodySetSpec } from '../../runtime/session/level-definition';
 import { axeBreaks } from './axe-breaks';
 
 /** How a level's cradles look and bounce; every cradle of one level shares these. */

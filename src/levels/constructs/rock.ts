@@ -1,6 +1,6 @@
-import { LABELS } from '../../runtime/body-labels';
-import type { BallRule, BodySpec } from '../../runtime/level-definition';
-import { loseBall } from '../../runtime/destruction-rules';
+import { LABELS } from '../../runtime/session/body-labels';
+import type { BallRule, BodySpec } from '../../runtime/session/level-definition';
+import { loseBall } from '../../runtime/rules/destruction-rules';
 import { axeBreaks } from './axe-breaks';
 
 export interface RockLook {

@@ -1,5 +1,5 @@
-import { LABELS } from '../../runtime/body-labels';
-import type { BodySpec, TargetSetSpec } from '../../runtime/level-definition';
+import { LABELS } from '../../runtime/session/body-labels';
+import type { BodySpec, TargetSetSpec } from '../../runtime/session/level-definition';
 import { looseBall } from './bumper';
 import { ledge, wallsAllRound } from './walls';
 

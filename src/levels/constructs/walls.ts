@@ -1,5 +1,5 @@
-import { LABELS } from '../../runtime/body-labels';
-import type { BodySpec } from '../../runtime/level-definition';
+import { LABELS } from '../../runtime/session/body-labels';
+import type { BodySpec } from '../../runtime/session/level-definition';
 
 const WALL_FILL = '#2a9d8f';
 

@@ -1,4 +1,4 @@
-import type { LevelContext } from '../level-context';
+import type { LevelContext } from '../session/level-context';
 
 /** The axe: the ball on the sling shows it; the flag itself is what the level rules read. */
 export function armAxe(ctx: LevelContext): void {

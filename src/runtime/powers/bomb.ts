@@ -1,9 +1,9 @@
 import Matter from 'matter-js';
 import { circle } from '../../platform/bodies';
 import { GROUP_PLAYFIELD } from '../../platform/collision-groups';
-import { LABELS } from '../body-labels';
-import type { LevelContext } from '../level-context';
-import { hidePowerMarker } from '../power-marker';
+import { LABELS } from '../session/body-labels';
+import type { LevelContext } from '../session/level-context';
+import { hidePowerMarker } from './power-marker';
 import { setPowerFlag } from './power-state';
 
 const BRICKS = new Set<string>([LABELS.brick, LABELS.brickA, LABELS.brickB]);

@@ -1,8 +1,8 @@
 import Matter from 'matter-js';
 import { circle } from '../../platform/bodies';
 import { GROUP_GHOST } from '../../platform/collision-groups';
-import { LABELS } from '../body-labels';
-import type { LevelContext } from '../level-context';
+import { LABELS } from '../session/body-labels';
+import type { LevelContext } from '../session/level-context';
 import { powerState } from './power-state';
 
 const EVERY_UPDATES = 100;

@@ -1,7 +1,7 @@
 import Matter from 'matter-js';
 import { turnCircleDrawing } from '../../platform/body-look';
-import { LABELS } from '../body-labels';
-import type { LevelContext } from '../level-context';
+import { LABELS } from '../session/body-labels';
+import type { LevelContext } from '../session/level-context';
 import { powerState } from './power-state';
 
 /** Labels whose touch ends an armed weight or steel ball, whichever ball touches them. */

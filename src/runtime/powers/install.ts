@@ -1,8 +1,8 @@
 import Matter from 'matter-js';
-import { LABELS } from '../body-labels';
-import type { LevelContext } from '../level-context';
-import { animateTray, buildPowerTray, POWER_SLOTS, replaceCount, toggleFold, type PowerTray } from '../power-tray';
-import { takePowerStock } from '../saved-progress';
+import { LABELS } from '../session/body-labels';
+import type { LevelContext } from '../session/level-context';
+import { animateTray, buildPowerTray, POWER_SLOTS, replaceCount, toggleFold, type PowerTray } from './power-tray';
+import { takePowerStock } from '../progress/saved-progress';
 import { armAxe } from './axe';
 import { bombOnStrike } from './bomb';
 import { flyGhostBalls } from './ghost-balls';

@@ -1,4 +1,4 @@
-import type { LevelContext } from '../level-context';
+import type { LevelContext } from '../session/level-context';
 
 /** The flag that says a power is armed. */
 export type PowerFlag = 'ballPower' | 'ballPowerLaser' | 'ballPowerBomb' | 'ballPowerW' | 'ballPowerXButton' | 'ballPowerAcero';

@@ -1,8 +1,8 @@
-import type { LevelDefinition } from '../level-definition';
-import { playLevel, type HeadlessLevel } from '../headless-play';
+import type { LevelDefinition } from '../session/level-definition';
+import { playLevel, type HeadlessLevel } from '../session/headless-play';
 import type { PowerId } from '../powers/power-identities';
-import { powerStockKey } from '../saved-progress';
-import { starmaker } from '../star-rating';
+import { powerStockKey } from '../progress/saved-progress';
+import { starmaker } from '../scoring/star-rating';
 import type { Replay, ReplayInput, ReplayResult } from './replay-format';
 
 /**

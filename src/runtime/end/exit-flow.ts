@@ -1,6 +1,6 @@
-import type { AdOptions, AdService } from '../platform/ads';
-import { LABELS } from './body-labels';
-import type { LevelContext } from './level-context';
+import type { AdOptions, AdService } from '../../platform/ads';
+import { LABELS } from '../session/body-labels';
+import type { LevelContext } from '../session/level-context';
 
 /** The app leaves this long after a press on the exit button, ad or no ad. */
 export const EXIT_AFTER_MS = 3500;

@@ -1,5 +1,5 @@
-import type { Store } from '../platform/store';
-import { POWER_IDENTITIES, powerIdentity, type PowerId } from './powers/power-identities';
+import type { Store } from '../../platform/store';
+import { POWER_IDENTITIES, powerIdentity, type PowerId } from '../powers/power-identities';
 
 /**
  * Saved progress: the one module that knows the store's keys (the power stocks' keys stand with

@@ -1,10 +1,10 @@
 import Matter from 'matter-js';
-import { LABELS } from './body-labels';
-import type { LevelContext, TargetSet } from './level-context';
-import type { LevelRules } from './level-definition';
-import { hidePowerMarker } from './power-marker';
-import { setPowerFlag } from './powers/power-state';
-import { createScorePoint } from './score';
+import { LABELS } from '../session/body-labels';
+import type { LevelContext, TargetSet } from '../session/level-context';
+import type { LevelRules } from '../session/level-definition';
+import { hidePowerMarker } from '../powers/power-marker';
+import { setPowerFlag } from '../powers/power-state';
+import { createScorePoint } from '../scoring/score';
 
 /** A brick is destroyed: a burst in its colour, M x `shoot` points, and it leaves its target set. */
 export function destroyBrick(ctx: LevelContext, brick: Matter.Body, set: TargetSet): void {

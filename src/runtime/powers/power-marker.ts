@@ -1,7 +1,7 @@
 import Matter from 'matter-js';
-import { circle } from '../platform/bodies';
-import { GROUP_NONE } from '../platform/collision-groups';
-import type { LevelContext } from './level-context';
+import { circle } from '../../platform/bodies';
+import { GROUP_NONE } from '../../platform/collision-groups';
+import type { LevelContext } from '../session/level-context';
 
 /** The marker that follows a weighted ball: hidden until a weight is armed. */
 export function createPowerMarker(x: number, y: number): Matter.Body {

@@ -1,8 +1,8 @@
 import Matter from 'matter-js';
-import { WORLD_HEIGHT, WORLD_WIDTH } from '../platform/world';
-import { LABELS } from './body-labels';
+import { WORLD_HEIGHT, WORLD_WIDTH } from '../../platform/world';
+import { LABELS } from '../session/body-labels';
 import { destroyBrick } from './destruction-rules';
-import type { LevelContext } from './level-context';
+import type { LevelContext } from '../session/level-context';
 
 /**
  * How far beyond the world's left, right or bottom edge a body may drift before it is taken to be

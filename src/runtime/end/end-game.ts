@@ -1,4 +1,4 @@
-import type { LevelContext } from './level-context';
+import type { LevelContext } from '../session/level-context';
 
 function decideAs(ctx: LevelContext, outcome: 'won' | 'lost'): void {
   ctx.record.outcome = outcome;

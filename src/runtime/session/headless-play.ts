@@ -1,14 +1,14 @@
 // First: the same maths as the page's, before any body is made.
-import '../platform/deterministic-math-install';
-import { RecordingAds } from '../platform/ads';
-import { RecordingApp } from '../platform/app';
-import { RecordingAudio } from '../platform/recording-audio';
-import { RecordingParticles } from '../platform/particles';
-import { createMemoryStore, type MemoryStore } from '../platform/store';
+import '../../platform/deterministic-math-install';
+import { RecordingAds } from '../../platform/ads';
+import { RecordingApp } from '../../platform/app';
+import { RecordingAudio } from '../../platform/recording-audio';
+import { RecordingParticles } from '../../platform/particles';
+import { createMemoryStore, type MemoryStore } from '../../platform/store';
 import type { LevelNavigation } from './level-context';
 import type { LevelDefinition } from './level-definition';
 import type { Point } from './level-record';
-import { openLevel, type LevelSession } from './level-screen';
+import { openLevel, type LevelSession } from './level-session';
 
 /** Navigation that only remembers where the screen asked to go. */
 export class RecordingNavigation implements LevelNavigation {

@@ -1,8 +1,8 @@
 import Matter from 'matter-js';
-import { circle, textBody } from '../platform/bodies';
+import { circle, textBody } from '../../platform/bodies';
 import { replaceNumber } from './display';
-import type { LevelContext } from './level-context';
-import { shouldStoreBest, storeBestAtWin } from './saved-progress';
+import type { LevelContext } from '../session/level-context';
+import { shouldStoreBest, storeBestAtWin } from '../progress/saved-progress';
 
 /** Adds points to `score` and shows the new score in the top bar. */
 export function updateScoreRes(ctx: LevelContext, points: number): void {

@@ -1,6 +1,6 @@
-import type { GameBody } from '../platform/body-look';
-import { badPhysicalOption, circle, polygon, rectangle, type BodyOptions } from '../platform/bodies';
-import { GROUP_PLAYFIELD } from '../platform/collision-groups';
+import type { GameBody } from '../../platform/body-look';
+import { badPhysicalOption, circle, polygon, rectangle, type BodyOptions } from '../../platform/bodies';
+import { GROUP_PLAYFIELD } from '../../platform/collision-groups';
 import Matter from 'matter-js';
 import type { Background, BodySpec } from './level-definition';
 

@@ -1,8 +1,8 @@
 import type Matter from 'matter-js';
-import type { Store } from '../platform/store';
-import { LABELS } from './body-labels';
-import type { LevelContext } from './level-context';
-import { readMute } from './saved-progress';
+import type { Store } from '../../platform/store';
+import { LABELS } from '../session/body-labels';
+import type { LevelContext } from '../session/level-context';
+import { readMute } from '../progress/saved-progress';
 
 /** The sound's own state: whether it is off for this screen. */
 export interface SoundState {

@@ -1,12 +1,12 @@
 import Matter from 'matter-js';
-import type { AudioPort } from '../platform/audio-port';
-import type { GameBody } from '../platform/body-look';
-import { circle, rectangle, textBody } from '../platform/bodies';
-import { GROUP_PRESSABLE } from '../platform/collision-groups';
-import { LABELS } from './body-labels';
-import type { LevelContext } from './level-context';
-import { starmaker } from './star-rating';
-import { isMuted } from './sound';
+import type { AudioPort } from '../../platform/audio-port';
+import type { GameBody } from '../../platform/body-look';
+import { circle, rectangle, textBody } from '../../platform/bodies';
+import { GROUP_PRESSABLE } from '../../platform/collision-groups';
+import { LABELS } from '../session/body-labels';
+import type { LevelContext } from '../session/level-context';
+import { starmaker } from '../scoring/star-rating';
+import { isMuted } from '../feedback/sound';
 
 const OVERLAY_FILL = '#264653AA';
 const SCORE_COLOR = '#e9c46a';

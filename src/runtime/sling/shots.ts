@@ -1,10 +1,10 @@
 import Matter from 'matter-js';
-import { circle } from '../platform/bodies';
-import { GROUP_PRESSABLE } from '../platform/collision-groups';
-import { LABELS } from './body-labels';
-import { replaceNumber } from './display';
-import type { LevelContext } from './level-context';
-import { isMuted } from './sound';
+import { circle } from '../../platform/bodies';
+import { GROUP_PRESSABLE } from '../../platform/collision-groups';
+import { LABELS } from '../session/body-labels';
+import { replaceNumber } from '../scoring/display';
+import type { LevelContext } from '../session/level-context';
+import { isMuted } from '../feedback/sound';
 
 /** The shots' own state: whether a warning picture is on screen (its zoom runs while one is). */
 export interface ShotsState {

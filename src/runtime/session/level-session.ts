@@ -1,28 +1,28 @@
 import Matter from 'matter-js';
-import { GameClock } from '../platform/clock';
-import { createPointerDrag } from '../platform/pointer-drag';
-import { createEngine, UPDATE_MS } from '../platform/world';
-import { installDestructionRules } from './destruction-rules';
-import { installDisplay } from './display';
-import { createEndScreenState, installEndScreens } from './end-screens';
-import { createEndWatchState, installEndWatch } from './end-watch';
-import { installExitFlow } from './exit-flow';
-import { installHaptics } from './haptics';
+import { GameClock } from '../../platform/clock';
+import { createPointerDrag } from '../../platform/pointer-drag';
+import { createEngine, UPDATE_MS } from '../../platform/world';
+import { installDestructionRules } from '../rules/destruction-rules';
+import { installDisplay } from '../scoring/display';
+import { createEndScreenState, installEndScreens } from '../end/end-screens';
+import { createEndWatchState, installEndWatch } from '../end/end-watch';
+import { installExitFlow } from '../end/exit-flow';
+import { installHaptics } from '../feedback/haptics';
 import { buildBackground, buildBody } from './level-bodies';
 import type { LevelContext, LevelPorts, NamedBodySet, TargetSet } from './level-context';
 import type { BodySpec, LevelDefinition } from './level-definition';
 import { createLevelHooks, type LevelFeature, type LevelHooks } from './level-hooks';
 import { initialRecord } from './level-record';
-import { installPowerMarker } from './power-marker';
-import { installPowers } from './powers/install';
-import { createPowerState } from './powers/power-state';
-import { openPowerStocksForLevel, readBestScoreForLevel } from './saved-progress';
-import { createShotsState, installShots } from './shots';
-import { createBall, createSling, createSlingState, installSling } from './sling';
-import { createSoundState, installSound } from './sound';
-import { installTapDispatch } from './tap-dispatch';
-import { createTargetSet } from './target-layouts';
-import { installWorldLeavers } from './world-leavers';
+import { installPowerMarker } from '../powers/power-marker';
+import { installPowers } from '../powers/install';
+import { createPowerState } from '../powers/power-state';
+import { openPowerStocksForLevel, readBestScoreForLevel } from '../progress/saved-progress';
+import { createShotsState, installShots } from '../sling/shots';
+import { createBall, createSling, createSlingState, installSling } from '../sling/sling';
+import { createSoundState, installSound } from '../feedback/sound';
+import { installTapDispatch } from '../sling/tap-dispatch';
+import { createTargetSet } from '../rules/target-layouts';
+import { installWorldLeavers } from '../rules/world-leavers';
 
 /**
  * The runtime's features, in the order they install. Within each phase of the hooks a feature's

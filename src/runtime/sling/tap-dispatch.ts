@@ -1,6 +1,6 @@
 import type Matter from 'matter-js';
-import { LABELS } from './body-labels';
-import type { LevelContext } from './level-context';
+import { LABELS } from '../session/body-labels';
+import type { LevelContext } from '../session/level-context';
 import { cancelAim, forgetPress, pressBall, releaseBall } from './sling';
 
 /** Drag-start, for every body under a press: a ball starts aiming; any other body clears `dragBody` and runs its tap. */

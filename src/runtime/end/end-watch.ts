@@ -1,8 +1,8 @@
 import Matter from 'matter-js';
-import { LABELS } from './body-labels';
+import { LABELS } from '../session/body-labels';
 import { endGameLose, endGameWin } from './end-game';
-import type { LevelContext } from './level-context';
-import { saveBestScoreAtWin } from './score';
+import type { LevelContext } from '../session/level-context';
+import { saveBestScoreAtWin } from '../scoring/score';
 
 /** Added to the watch counters on every update: 1 / 0.014 is about 71.4 updates per check. */
 const WATCH_STEP = 0.014;

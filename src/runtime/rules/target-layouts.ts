@@ -1,8 +1,8 @@
 import Matter from 'matter-js';
-import type { GameBody } from '../platform/body-look';
-import { polygon } from '../platform/bodies';
-import { GROUP_PLAYFIELD } from '../platform/collision-groups';
-import type { TargetSetSpec } from './level-definition';
+import type { GameBody } from '../../platform/body-look';
+import { polygon } from '../../platform/bodies';
+import { GROUP_PLAYFIELD } from '../../platform/collision-groups';
+import type { TargetSetSpec } from '../session/level-definition';
 
 export interface BrickSize {
   w: number;

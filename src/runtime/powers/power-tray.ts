@@ -1,11 +1,11 @@
 import Matter from 'matter-js';
-import { turnCircleDrawing, type GameBody } from '../platform/body-look';
-import { circle, textBody } from '../platform/bodies';
-import { GROUP_PRESSABLE } from '../platform/collision-groups';
-import { LABELS } from './body-labels';
-import type { LevelContext } from './level-context';
-import { powerIdentity, type PowerId } from './powers/power-identities';
-import { powerState, type PowerFlag, type PowerState } from './powers/power-state';
+import { turnCircleDrawing, type GameBody } from '../../platform/body-look';
+import { circle, textBody } from '../../platform/bodies';
+import { GROUP_PRESSABLE } from '../../platform/collision-groups';
+import { LABELS } from '../session/body-labels';
+import type { LevelContext } from '../session/level-context';
+import { powerIdentity, type PowerId } from './power-identities';
+import { powerState, type PowerFlag, type PowerState } from './power-state';
 
 const TRAY_Y = 750;
 const COUNT_BELOW = 23;

@@ -1,12 +1,12 @@
 import Matter from 'matter-js';
-import { turnCircleDrawing, type GameBody } from '../platform/body-look';
-import { circle } from '../platform/bodies';
-import { GROUP_PLAYFIELD, GROUP_PRESSABLE, setGroup } from '../platform/collision-groups';
-import { LABELS } from './body-labels';
-import type { LevelContext } from './level-context';
-import type { Point } from './level-record';
-import { setPowerFlag } from './powers/power-state';
-import { isMuted } from './sound';
+import { turnCircleDrawing, type GameBody } from '../../platform/body-look';
+import { circle } from '../../platform/bodies';
+import { GROUP_PLAYFIELD, GROUP_PRESSABLE, setGroup } from '../../platform/collision-groups';
+import { LABELS } from '../session/body-labels';
+import type { LevelContext } from '../session/level-context';
+import type { Point } from '../session/level-record';
+import { setPowerFlag } from '../powers/power-state';
+import { isMuted } from '../feedback/sound';
 import { updateShootsRes } from './shots';
 
 const BALL_RADIUS = 30;

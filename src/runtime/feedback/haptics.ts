@@ -1,5 +1,5 @@
-import { LABELS } from './body-labels';
-import type { LevelContext } from './level-context';
+import { LABELS } from '../session/body-labels';
+import type { LevelContext } from '../session/level-context';
 import { isMuted } from './sound';
 
 /** Pulses closer together than this merge into one: a cascade of bricks is one tick, not a buzz. */

@@ -1,22 +1,22 @@
 import type Matter from 'matter-js';
-import type { AdService } from '../platform/ads';
-import type { AppPort } from '../platform/app';
-import type { Scheduler } from '../platform/clock';
-import type { Effects } from '../platform/effects';
-import type { Particles } from '../platform/particles';
-import type { PointerDrag } from '../platform/pointer-drag';
-import type { Store } from '../platform/store';
-import type { Display } from './display';
-import type { EndScreenState } from './end-screens';
-import type { EndWatchState } from './end-watch';
+import type { AdService } from '../../platform/ads';
+import type { AppPort } from '../../platform/app';
+import type { Scheduler } from '../../platform/clock';
+import type { Effects } from '../../platform/effects';
+import type { Particles } from '../../platform/particles';
+import type { PointerDrag } from '../../platform/pointer-drag';
+import type { Store } from '../../platform/store';
+import type { Display } from '../scoring/display';
+import type { EndScreenState } from '../end/end-screens';
+import type { EndWatchState } from '../end/end-watch';
 import type { LevelDefinition, LevelMotion } from './level-definition';
 import type { LevelHooks } from './level-hooks';
 import type { LevelRecord } from './level-record';
-import type { PowerState } from './powers/power-state';
-import type { HeldPowerStocks } from './saved-progress';
-import type { ShotsState } from './shots';
-import type { SlingDecorations, SlingState } from './sling';
-import type { SoundState } from './sound';
+import type { PowerState } from '../powers/power-state';
+import type { HeldPowerStocks } from '../progress/saved-progress';
+import type { ShotsState } from '../sling/shots';
+import type { SlingDecorations, SlingState } from '../sling/sling';
+import type { SoundState } from '../feedback/sound';
 
 /** Where a level screen can go; the screen host serves these. */
 export interface LevelNavigation {

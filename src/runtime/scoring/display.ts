@@ -1,10 +1,10 @@
 import Matter from 'matter-js';
-import type { GameBody } from '../platform/body-look';
-import { circle, rectangle, textBody } from '../platform/bodies';
-import { GROUP_PRESSABLE } from '../platform/collision-groups';
-import type { LevelContext } from './level-context';
-import { readCoinsForLevel } from './saved-progress';
-import { LABELS } from './body-labels';
+import type { GameBody } from '../../platform/body-look';
+import { circle, rectangle, textBody } from '../../platform/bodies';
+import { GROUP_PRESSABLE } from '../../platform/collision-groups';
+import type { LevelContext } from '../session/level-context';
+import { readCoinsForLevel } from '../progress/saved-progress';
+import { LABELS } from '../session/body-labels';
 
 export type NumberSlot = 'score' | 'hi' | 'level' | 'shots' | 'coins';
 
