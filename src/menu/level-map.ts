@@ -8,15 +8,16 @@ import {
   writeMute,
   type PowerId,
 } from '../runtime/saved-progress';
-import { setInspectable } from '../screens/inspection';
+import { setInspectable } from '../platform/inspection';
 import type { AppRequests } from './app-requests';
 import { coinBox, REWARD_DIALOG, rewardDialog } from './coin-box';
 import { coinFrame, type CoinState } from './coin-timer';
 import { MapDialogs } from './dialogs';
-import { el, picture } from './dom-builder';
+import { el, picture } from '../platform/dom-builder';
 import { levelDialog, levelDialogName } from './level-dialog';
 import { levelTitle } from './level-titles';
-import { coverWhileLoading, type LoadingCover } from './loader';
+import type { LoadingCover } from '../platform/loading-cover';
+import { coverWhileLoading } from './loader';
 import { MAP_BORDER, MAP_HEIGHT, MAP_SCALE, MAP_WIDTH, MARKER_POSITIONS, MARKER_SIZE } from './map-catalogue';
 import { closeAppButton, muteButton } from './map-buttons';
 import { MenuScope } from './menu-scope';

@@ -14,7 +14,7 @@ import { recordSnapshot } from '../runtime/level-record';
 import { openLevel, type LevelSession } from '../runtime/level-screen';
 import { recordInputs } from '../runtime/replay/input-recorder';
 import { REPLAY_VERSION } from '../runtime/replay/replay-format';
-import { setInspectable } from './inspection';
+import { setInspectable } from '../platform/inspection';
 import type { AudioPort } from '../platform/audio-port';
 import { writeMute } from '../runtime/saved-progress';
 import { levelAnnouncer } from './level-announcer';
