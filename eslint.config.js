@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 /**
@@ -51,11 +52,10 @@ export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
-  {
-    languageOptions: {
-      globals: { window: 'readonly', document: 'readonly', console: 'readonly', process: 'readonly', performance: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', requestAnimationFrame: 'readonly', cancelAnimationFrame: 'readonly', navigator: 'readonly', localStorage: 'readonly', URL: 'readonly', Buffer: 'readonly' },
-    },
-    rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
-  },
+  { rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] } },
+  // The game runs in the browser; the tools, the tests and the configs in Node. Tests also hand
+  // scripts to the page (and serve it stand-ins), and the draw benchmark's page runs there.
+  { files: ['src/**', 'tests/**', 'tools/bench-page/**'], languageOptions: { globals: globals.browser } },
+  { files: ['tools/**', 'tests/**', '*.config.*'], languageOptions: { globals: globals.node } },
   ...layerRules(),
 );
