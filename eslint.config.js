@@ -14,7 +14,7 @@ const LAYERS = {
   screens: ['platform', 'runtime', 'levels'],
   menu: ['platform', 'runtime', 'levels', 'pwa'],
 };
-/** How deep below its folder a source file may sit and still be checked (`src/runtime/a/b/c/d/x.ts`). */
+/** Files down to this depth below their folder are checked step by step; deeper ones all alike. */
 const DEEPEST = 4;
 
 /**
@@ -28,13 +28,14 @@ function layerRules() {
   return Object.entries(LAYERS).flatMap(([layer, below]) => {
     const above = Object.keys(LAYERS).filter((other) => other !== layer && !below.includes(other));
     return Array.from({ length: DEEPEST + 1 }, (_, depth) => {
-      const up = String.raw`^(\.\./){${depth + 1}}`;
+      const last = depth === DEEPEST;
+      const up = String.raw`^(\.\./){${depth + 1}${last ? ',' : ''}}`;
       const names = `(${above.join('|')})`;
       const message = `src/${layer} may import only ${below.length ? below.join(', ') : 'itself'} (imports run one way, from the platform up to the screens).`;
       // esquery's regex literals cannot hold a slash.
       const inSelector = (up + names + String.raw`(/|$)`).replaceAll('/', String.raw`\x2F`);
       return {
-        files: [`src/${layer}/${'*/'.repeat(depth)}*.ts`],
+        files: [`src/${layer}/${'*/'.repeat(depth)}${last ? '**/' : ''}*.ts`],
         rules: {
           'no-restricted-imports': ['error', { patterns: [{ regex: `${up}${names}(/|$)`, message }] }],
           'no-restricted-syntax': [
