@@ -4,6 +4,7 @@ import { LEVEL_NUMBERS, loadLevel } from './levels/catalogue';
 import { DEFAULT_ADDRESS, HOME_ADDRESS, levelAddress, parseAddress } from './menu/addresses';
 import { inLandscape } from './menu/app-requests';
 import { levelIsOpen } from './menu/level-access';
+import { coverWhileLoading } from './menu/loader';
 import { LevelMapScreen } from './menu/level-map';
 import { GameOverScreen } from './menu/game-over';
 import { ResultScreen } from './menu/result-screen';
@@ -70,7 +71,7 @@ function screenAt(address: string): Route | null {
           reload: () => host.reload(),
           leaveApp: () => app.leave(),
         },
-      }), app),
+      }, coverWhileLoading), app),
     };
   }
   if (named?.screen === 'tutorial') return { address, screen: new TutorialScreen(() => host.home()) };

@@ -1,4 +1,4 @@
-import { el, picture } from './dom-builder';
+import { el, picture } from '../platform/dom-builder';
 
 export const REWARD_DIALOG = 'add-coin-modal';
 

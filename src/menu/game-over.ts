@@ -2,10 +2,11 @@ import type { AdService } from '../platform/ads';
 import type { AppPort } from '../platform/app';
 import type { NetworkState } from '../platform/network';
 import type { Screen } from '../platform/screen-host';
-import { setInspectable } from '../screens/inspection';
-import { el } from './dom-builder';
+import { setInspectable } from '../platform/inspection';
+import { el } from '../platform/dom-builder';
+import type { LoadingCover } from '../platform/loading-cover';
 import { runGameOverAd } from './game-over-ad';
-import { coverWhileLoading, type LoadingCover } from './loader';
+import { coverWhileLoading } from './loader';
 import { MenuScope } from './menu-scope';
 import './game-over.css';
 

@@ -1,4 +1,4 @@
-import { el, picture } from './dom-builder';
+import { el, picture } from '../platform/dom-builder';
 import type { LevelTitle } from './map-catalogue';
 import type { LevelOnMap } from './unlock-chain';
 

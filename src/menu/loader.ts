@@ -1,16 +1,10 @@
+import { el } from '../platform/dom-builder';
+import type { CoverWhileLoading } from '../platform/loading-cover';
 import { pictures } from '../platform/pictures';
-import { el } from './dom-builder';
 import './loader.css';
 
 /** How long the cover stays after the last file has arrived, so the screen settles unseen. */
 export const SETTLE_MS = 1000;
-
-export interface LoadingCover {
-  /** Resolves when the cover has gone. */
-  readonly gone: Promise<void>;
-  /** Takes the cover away at once and ends its timer (when the screen closes). */
-  dispose(): void;
-}
 
 const SVG = 'http://www.w3.org/2000/svg';
 
@@ -43,7 +37,7 @@ function hourglass(): SVGSVGElement {
  * screen too early. Its bar shows the share of the files that have arrived. `title` puts the game's name under the
  * spinner (the level screens have it, the map does not).
  */
-export function coverWhileLoading(root: HTMLElement, files: readonly string[] | Promise<readonly string[]>, opts: { title: boolean }): LoadingCover {
+export const coverWhileLoading: CoverWhileLoading = (root, files, opts) => {
   let unique: string[] = Array.isArray(files) ? [...new Set(files)] : [];
   const bar = el('div', { className: 'loader__bar' });
   const cover = el(
@@ -111,4 +105,4 @@ export function coverWhileLoading(root: HTMLElement, files: readonly string[] | 
     .catch(() => undefined);
 
   return { gone, dispose: end };
-}
+};

@@ -1,4 +1,4 @@
-import { el, picture } from './dom-builder';
+import { el, picture } from '../platform/dom-builder';
 
 /** The close button, in a red glowing ring: it leaves the app. */
 export function closeAppButton(onPress: () => void): HTMLButtonElement {

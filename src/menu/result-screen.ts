@@ -1,6 +1,6 @@
 import type { Screen } from '../platform/screen-host';
-import { setInspectable } from '../screens/inspection';
-import { el } from './dom-builder';
+import { setInspectable } from '../platform/inspection';
+import { el } from '../platform/dom-builder';
 import './result-screen.css';
 
 export type ResultKind = 'completed' | 'over';

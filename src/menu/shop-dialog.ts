@@ -1,5 +1,5 @@
 import type { PowerId } from '../runtime/powers/power-identities';
-import { el, picture } from './dom-builder';
+import { el, picture } from '../platform/dom-builder';
 import { dialogCloseButton } from './level-dialog';
 import { SHOP_GRID, STOCK_ROW, type ShopItem } from './shop';
 

@@ -1,6 +1,6 @@
 import type { Screen } from '../platform/screen-host';
-import { setInspectable } from '../screens/inspection';
-import { el, picture } from './dom-builder';
+import { setInspectable } from '../platform/inspection';
+import { el, picture } from '../platform/dom-builder';
 import { MenuScope } from './menu-scope';
 import { TUTORIAL_SLIDES, stepSlide } from './tutorial-slides';
 import './tutorial.css';

@@ -1,6 +1,6 @@
 import type { Screen } from '../platform/screen-host';
 import type { Updates } from '../pwa/updates';
-import { el } from './dom-builder';
+import { el } from '../platform/dom-builder';
 import './update-note.css';
 
 /**

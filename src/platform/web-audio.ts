@@ -1,4 +1,4 @@
-import { Howl } from 'howler';
+import { Howl, Howler } from 'howler';
 import type { AudioPort } from './audio-port';
 
 /** Every effect the screens play by id; each is the file "./<id>.mp3". */
@@ -10,8 +10,6 @@ const MUSIC = './musica';
 const MUSIC_VOLUME = 0.2;
 /** The music and the effects come up this long after the sound module loads. */
 const START_DELAY_MS = 1000;
-/** What counts as the first touch or click that lets the page make sound. */
-const GESTURES = ['pointerdown', 'touchstart', 'click', 'keydown'] as const;
 /** How a gesture ends; the music waits for that, and for what the gesture did (it may be the mute button). */
 const GESTURE_ENDS = ['click', 'keyup', 'pointerup', 'touchend'] as const;
 /** A tap's click can follow the lifted finger by a moment: without a click the music waits this long. */
@@ -33,6 +31,16 @@ export interface SoundSettings {
   /** False to fetch only when `load` or `play` is called; true when left out. */
   preload?: boolean;
   onLoadError(message: string): void;
+  /** Called once the library has unlocked the page's audio, at the player's first touch, click or key. */
+  onUnlock?(): void;
+}
+
+/** The sound library as the player uses it; the default is howler. */
+export interface SoundLibrary {
+  /** Makes a sound from a file. */
+  make(src: string, settings: SoundSettings): SoundHandle;
+  /** Silences every sound, one already playing included, or lets them all be heard again. */
+  mute(muted: boolean): void;
 }
 
 /** The browser's sound, with what only the page as a whole does with it. */
@@ -45,27 +53,38 @@ export interface WebAudio extends AudioPort {
   dispose(): void;
 }
 
-/** Makes a preloaded sound from a file; the default is a Howl. */
-export type SoundMaker = (src: string, settings: SoundSettings) => SoundHandle;
-
 /** The page as the player sees it: visibility and the events that tell of it. */
 export interface PageEvents {
   readonly hidden: boolean;
-  addEventListener(type: string, fn: () => void, capture?: boolean): void;
-  removeEventListener(type: string, fn: () => void, capture?: boolean): void;
+  addEventListener(type: string, fn: () => void): void;
+  removeEventListener(type: string, fn: () => void): void;
 }
 
 export interface WebAudioOptions {
   /** The sound setting as the screen that loads the module reads it. */
   muted: boolean;
-  makeSound?: SoundMaker;
+  library?: SoundLibrary;
   page?: PageEvents;
   after?: (ms: number, fn: () => void) => void;
   log?: (line: string) => void;
 }
 
-const howl: SoundMaker = (src, s) =>
-  new Howl({ src: [src], format: ['mp3'], preload: s.preload ?? true, loop: s.loop, volume: s.volume, onloaderror: (_id, error) => s.onLoadError(String(error)) });
+/**
+ * Howler unlocks the page's audio by itself on the first touch, click or key (mobile browsers
+ * allow sound only from a gesture) and tells every sound made before then; its global mute
+ * silences everything at once.
+ */
+const howler: SoundLibrary = {
+  make(src, s) {
+    const onloaderror = (_id: number, error: unknown) => s.onLoadError(String(error));
+    const sound = new Howl({ src: [src], format: ['mp3'], preload: s.preload ?? true, loop: s.loop, volume: s.volume, onloaderror, onunlock: s.onUnlock });
+    // Without Web Audio howler plays through audio elements, has nothing to unlock and never says
+    // so: the page counts as unlocked, told a moment later as howler tells its own events.
+    if (!Howler.ctx && s.onUnlock) setTimeout(s.onUnlock, 0);
+    return sound;
+  },
+  mute: (muted) => void Howler.mute(muted),
+};
 
 /** "./musica" and "./soundgamewin" name mp3 files without their extension. */
 function fileOf(name: string): string {
@@ -73,37 +92,46 @@ function fileOf(name: string): string {
 }
 
 /**
- * The game's sound in a browser. Nothing plays before the player's first touch or click (mobile
- * browsers refuse it, and a sound that arrives late is worse than none); the looping music starts
- * 1000 ms after the module loads, or once that first gesture is over if it comes later (so a first
- * press on the mute button lets no note through), and pauses while the page is hidden. A sound file that fails to load is logged and simply stays silent.
+ * The game's sound in a browser. Nothing plays before the library has unlocked the page's audio at
+ * the player's first touch, click or key (a sound asked for earlier would only come late, which is
+ * worse than none); the looping music starts 1000 ms after the module loads, or once that first
+ * gesture is over if it comes later (so a first press on the mute button lets no note through),
+ * and pauses while the page is hidden. Muted, the library keeps every sound silent and the music
+ * stops. A sound file that fails to load is logged and simply stays silent.
  */
 export function createWebAudio(options: WebAudioOptions): WebAudio {
-  const makeSound = options.makeSound ?? howl;
+  const library = options.library ?? howler;
   const page = options.page ?? document;
   const after = options.after ?? ((ms, fn) => void setTimeout(fn, ms));
   const log = options.log ?? ((line) => console.log(line));
   // The platform's message alone ("4") does not say which file failed, so the file comes first.
-  const make = (file: string, loop: boolean, volume: number, preload = true): SoundHandle =>
-    makeSound(file, { loop, volume, preload, onLoadError: (m) => log(`error: ${file}: ${m}`) });
+  const make = (file: string, loop: boolean, volume: number, preload = true, onUnlock?: () => void): SoundHandle =>
+    library.make(file, { loop, volume, preload, onLoadError: (m) => log(`error: ${file}: ${m}`), onUnlock });
 
   let muted = options.muted;
+  /** The library has unlocked the page's audio. */
   let unlocked = false;
-  /** The first gesture has run its course: the music may start. */
+  /** A gesture has run its course: the music may start. */
   let settled = false;
   let musicWanted = false;
   let paused = false;
   const pausedSounds: SoundHandle[] = [];
+  const canSound = () => unlocked && !page.hidden && !paused;
+  // The music is not even started while muted: switching sound back on leaves it to the screen.
+  const startIfDue = () => {
+    if (musicWanted && settled && !muted && canSound() && !music.playing()) music.play();
+  };
   // The music, the largest file of the game, is fetched only when the effects are: nothing plays
-  // before the first gesture anyway, and the screen's own pictures come first.
-  const music = make(fileOf(MUSIC), true, MUSIC_VOLUME, false);
+  // before the first gesture anyway, and the screen's own pictures come first. Made before any
+  // gesture, it hears of the unlock.
+  const music = make(fileOf(MUSIC), true, MUSIC_VOLUME, false, () => {
+    unlocked = true;
+    startIfDue();
+  });
+  library.mute(muted);
   const effects = new Map<string, SoundHandle>();
   const files = new Map<string, SoundHandle>();
 
-  const canSound = () => unlocked && !muted && !page.hidden && !paused;
-  const startIfDue = () => {
-    if (musicWanted && settled && canSound() && !music.playing()) music.play();
-  };
   const settle = () => {
     if (settled) return;
     settled = true;
@@ -114,17 +142,12 @@ export function createWebAudio(options: WebAudioOptions): WebAudio {
   // Heard as they bubble up to the page, after the pressed control has acted.
   const onClickEnd = () => after(0, settle);
   const onOtherEnd = () => after(CLICK_WAIT_MS, settle);
-  const onGesture = () => {
-    for (const type of GESTURES) page.removeEventListener(type, onGesture, true);
-    unlocked = true;
-    page.addEventListener('click', onClickEnd);
-    for (const type of GESTURE_ENDS) if (type !== 'click') page.addEventListener(type, onOtherEnd);
-  };
+  page.addEventListener('click', onClickEnd);
+  for (const type of GESTURE_ENDS) if (type !== 'click') page.addEventListener(type, onOtherEnd);
   const onVisibility = () => {
     if (page.hidden) music.pause();
     else startIfDue();
   };
-  for (const type of GESTURES) page.addEventListener(type, onGesture, true);
   page.addEventListener('visibilitychange', onVisibility);
 
   after(START_DELAY_MS, () => {
@@ -157,6 +180,7 @@ export function createWebAudio(options: WebAudioOptions): WebAudio {
     },
     setMuted(value) {
       muted = value;
+      library.mute(muted);
       if (muted) music.stop();
     },
     get muted() {
@@ -184,7 +208,6 @@ export function createWebAudio(options: WebAudioOptions): WebAudio {
       return music.playing();
     },
     dispose() {
-      for (const type of GESTURES) page.removeEventListener(type, onGesture, true);
       page.removeEventListener('click', onClickEnd);
       for (const type of GESTURE_ENDS) if (type !== 'click') page.removeEventListener(type, onOtherEnd);
       page.removeEventListener('visibilitychange', onVisibility);

@@ -1,6 +1,6 @@
 import type { Screen } from '../platform/screen-host';
-import { el } from '../menu/dom-builder';
-import { setInspectable } from './inspection';
+import { el } from '../platform/dom-builder';
+import { setInspectable } from '../platform/inspection';
 import './closed-page.css';
 
 /** The closing page's address. */

@@ -2,9 +2,25 @@ import Matter from 'matter-js';
 import type { GameBody } from '../platform/body-look';
 import { pictureOf } from '../platform/body-look';
 import { groupOf } from '../platform/collision-groups';
-import { currentInspectable, type BodyView } from './inspection';
+import { currentInspectable } from '../platform/inspection';
 
 // Loaded only by development and test builds, so the physics library stays out of the menus' code.
+
+/** A body as tests read it. */
+interface BodyView {
+  id: number;
+  label: string;
+  x: number;
+  y: number;
+  angle: number;
+  group: number;
+  isStatic: boolean;
+  visible: boolean;
+  restitution: number;
+  friction: number;
+  picture?: string;
+  text?: string;
+}
 
 function bodyView(b: GameBody): BodyView {
   const v: BodyView = {

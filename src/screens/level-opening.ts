@@ -1,5 +1,5 @@
 import type { LevelDefinition } from '../runtime/session/level-definition';
-import { coverWhileLoading, type LoadingCover } from '../menu/loader';
+import type { CoverWhileLoading, LoadingCover } from '../platform/loading-cover';
 import type { Screen } from '../platform/screen-host';
 import type { WebLevelPorts } from './web-level';
 
@@ -7,8 +7,8 @@ type LevelCode = typeof import('./web-level');
 
 /**
  * A level screen as it opens. The level's code (its definition, the level runtime and the
- * physics) loads only now, so the splash and the map never carry it; the loading cover goes up at
- * once and stands until that code and then the level's pictures have arrived, so the first press
+ * physics) loads only now, so the splash and the map never carry it; the loading cover (the one
+ * the menus use, handed in by `main.ts`) goes up at once and stands until that code and then the level's pictures have arrived, so the first press
  * meets a finished screen.
  */
 export class LevelOpening implements Screen {
@@ -22,6 +22,7 @@ export class LevelOpening implements Screen {
   constructor(
     private loadDefinition: () => Promise<LevelDefinition>,
     private ports: WebLevelPorts,
+    private coverWhileLoading: CoverWhileLoading,
   ) {}
 
   open(root: HTMLElement): void {
@@ -30,7 +31,7 @@ export class LevelOpening implements Screen {
     stage.className = 'level-stage';
     root.append(stage);
     const code: Promise<[LevelDefinition, LevelCode]> = Promise.all([this.loadDefinition(), import('./web-level')]);
-    this.cover = coverWhileLoading(root, code.then(([def, m]) => m.levelPictures(def)), { title: true });
+    this.cover = this.coverWhileLoading(root, code.then(([def, m]) => m.levelPictures(def)), { title: true });
     code.then(
       ([def, { WebLevelScreen }]) => {
         if (this.closed) return;

@@ -14,7 +14,7 @@ import { levelSnapshot } from '../runtime/session/level-snapshot';
 import { openLevel, type LevelSession } from '../runtime/session/level-session';
 import { recordInputs } from '../runtime/replay/input-recorder';
 import { REPLAY_VERSION } from '../runtime/replay/replay-format';
-import { setInspectable } from './inspection';
+import { setInspectable } from '../platform/inspection';
 import type { AudioPort } from '../platform/audio-port';
 import { writeMute } from '../runtime/progress/saved-progress';
 import { isMuted, setMuted } from '../runtime/feedback/sound';

@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -17,56 +18,6 @@ interface Entry {
 }
 
 const catalogue: Entry[] = JSON.parse(readFileSync(join(root, 'tools', 'art', 'catalogue.json'), 'utf8'));
-
-/** Pixel size read from the file's own header. */
-function pictureSize(buf: Buffer, format: Entry['format']): { width: number; height: number } {
-  if (format === 'png') {
-    expect(buf.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))).toBe(true);
-    expect(buf.toString('latin1', 12, 16)).toBe('IHDR');
-    return { width: buf.readUInt32BE(16), height: buf.readUInt32BE(20) };
-  }
-  if (format === 'gif') {
-    expect(buf.toString('latin1', 0, 6)).toBe('GIF89a');
-    return { width: buf.readUInt16LE(6), height: buf.readUInt16LE(8) };
-  }
-  expect(buf.toString('latin1', 0, 4)).toBe('RIFF');
-  expect(buf.toString('latin1', 8, 12)).toBe('WEBP');
-  const chunk = buf.toString('latin1', 12, 16);
-  if (chunk === 'VP8 ') {
-    expect(buf.subarray(23, 26).equals(Buffer.from([0x9d, 0x01, 0x2a]))).toBe(true);
-    return { width: buf.readUInt16LE(26) & 0x3fff, height: buf.readUInt16LE(28) & 0x3fff };
-  }
-  if (chunk === 'VP8L') {
-    const bits = buf.readUInt32LE(21);
-    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
-  }
-  expect(chunk).toBe('VP8X');
-  return { width: buf.readUIntLE(24, 3) + 1, height: buf.readUIntLE(27, 3) + 1 };
-}
-
-/** Counts the GIF's image frames by walking its blocks. */
-function gifFrames(buf: Buffer): number {
-  let p = 13;
-  if (buf[10] & 0x80) p += 3 * 2 ** ((buf[10] & 7) + 1);
-  let frames = 0;
-  while (p < buf.length) {
-    const kind = buf[p];
-    if (kind === 0x3b) return frames;
-    if (kind === 0x21) {
-      p += 2;
-    } else {
-      expect(kind).toBe(0x2c);
-      frames++;
-      const packed = buf[p + 9];
-      p += 10;
-      if (packed & 0x80) p += 3 * 2 ** ((packed & 7) + 1);
-      p += 1; // LZW code size
-    }
-    while (buf[p] !== 0) p += buf[p] + 1;
-    p += 1;
-  }
-  throw new Error('GIF without a trailer');
-}
 
 const BITRATES = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
 const RATES = [44100, 48000, 32000];
@@ -109,11 +60,13 @@ describe('asset catalogue', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it.each(catalogue.filter((e) => e.format !== 'mp3').map((e) => [e.name, e] as const))('%s decodes at its catalogued size', (_name, entry) => {
+  it.each(catalogue.filter((e) => e.format !== 'mp3').map((e) => [e.name, e] as const))('%s is a picture of its catalogued format and size', async (_name, entry) => {
     const buf = readFileSync(join(publicDir, entry.name));
     expect(buf.length).toBe(entry.bytes);
-    expect(pictureSize(buf, entry.format)).toEqual({ width: entry.width, height: entry.height });
-    if (entry.format === 'gif') expect(gifFrames(buf)).toBe(entry.frames);
+    // Read from the file's own header: the format by its signature, an animation's frames as its pages.
+    const { format, width, height, pages } = await sharp(buf).metadata();
+    expect({ format, width, height }).toEqual({ format: entry.format, width: entry.width, height: entry.height });
+    if (entry.format === 'gif') expect(pages).toBe(entry.frames);
   });
 
   it.each(catalogue.filter((e) => e.format === 'mp3').map((e) => [e.name, e] as const))('%s is an MP3 of its catalogued length', (_name, entry) => {

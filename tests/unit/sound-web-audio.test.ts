@@ -1,15 +1,29 @@
 import { describe, expect, test } from 'vitest';
 import { createWebAudio, type PageEvents, type SoundSettings } from '../../src/platform/web-audio';
 
-/** A fake sound player, page and timer, so the browser adapter's rules run in Node. */
+/** The events on which the sound library unlocks the page's audio, as howler does on the document. */
+const UNLOCKING = new Set(['touchstart', 'touchend', 'click', 'keydown']);
+
+/** A fake sound library, page and timer, so the browser adapter's rules run in Node. */
 function rig(opts: { muted?: boolean } = {}) {
-  const made: Array<{ src: string; settings: SoundSettings; plays: number; loads: number; state: 'stopped' | 'playing' | 'paused' }> = [];
+  type Made = { src: string; settings: SoundSettings; plays: number; heard: number; loads: number; state: 'stopped' | 'playing' | 'paused' };
+  const made: Made[] = [];
+  /** Every global mute the library was asked for, in order. */
+  const mutes: boolean[] = [];
+  let unlocked = false;
   const listeners = new Map<string, Set<() => void>>();
   const page: PageEvents & { hidden: boolean; fire(type: string): void } = {
     hidden: false,
     addEventListener: (type, fn) => void (listeners.get(type) ?? listeners.set(type, new Set()).get(type)!).add(fn),
     removeEventListener: (type, fn) => void listeners.get(type)?.delete(fn),
-    fire: (type) => [...(listeners.get(type) ?? [])].forEach((fn) => fn()),
+    fire: (type) => {
+      [...(listeners.get(type) ?? [])].forEach((fn) => fn());
+      // The library tells every sound it has made, once, after the gesture's own handlers.
+      if (UNLOCKING.has(type) && !unlocked) {
+        unlocked = true;
+        made.forEach((m) => m.settings.onUnlock?.());
+      }
+    },
   };
   const timers: Array<{ ms: number; fn: () => void }> = [];
   const log: string[] = [];
@@ -18,20 +32,24 @@ function rig(opts: { muted?: boolean } = {}) {
     page,
     log: (l) => log.push(l),
     after: (ms, fn) => void timers.push({ ms, fn }),
-    makeSound: (src, settings) => {
-      const s = { src, settings, plays: 0, loads: 0, state: 'stopped' as 'stopped' | 'playing' | 'paused' };
-      made.push(s);
-      return {
-        play: () => {
-          s.plays++;
-          s.state = 'playing';
-        },
-        pause: () => void (s.state = 'paused'),
-        load: () => void s.loads++,
-        stop: () => void (s.state = 'stopped'),
-        // Effects end at once; only the looping music stays on.
-        playing: () => s.state === 'playing' && s.settings.loop,
-      };
+    library: {
+      make: (src, settings) => {
+        const s: Made = { src, settings, plays: 0, heard: 0, loads: 0, state: 'stopped' };
+        made.push(s);
+        return {
+          play: () => {
+            s.plays++;
+            if (mutes.at(-1) !== true) s.heard++;
+            s.state = 'playing';
+          },
+          pause: () => void (s.state = 'paused'),
+          load: () => void s.loads++,
+          stop: () => void (s.state = 'stopped'),
+          // Effects end at once; only the looping music stays on.
+          playing: () => s.state === 'playing' && s.settings.loop,
+        };
+      },
+      mute: (muted) => void mutes.push(muted),
     },
   });
   const sound = (src: string) => made.find((m) => m.src === src)!;
@@ -48,7 +66,7 @@ function rig(opts: { muted?: boolean } = {}) {
     page.fire(end);
     pass(500);
   };
-  return { audio, page, made, sound, log, gesture, second: () => pass(1000) };
+  return { audio, page, made, mutes, sound, log, gesture, second: () => pass(1000) };
 }
 
 describe('sound in the browser', () => {
@@ -116,26 +134,39 @@ describe('sound in the browser', () => {
   test('a first gesture that is a drag, with no click, starts the music once the finger is up', () => {
     const r = rig();
     r.second();
-    r.page.fire('pointerdown');
+    r.page.fire('touchstart');
     expect(r.sound('./musica.mp3').plays).toBe(0);
-    r.gesture('pointermove', 'pointerup');
+    r.gesture('touchmove', 'touchend');
     expect(r.sound('./musica.mp3').plays).toBe(1);
   });
 
-  test('muted as the module loads: no music and no effect, even after a gesture', () => {
+  test('a mouse drag that ends with no click leaves the audio locked: the next click brings the music', () => {
+    const r = rig();
+    r.second();
+    r.gesture('pointerdown', 'pointerup');
+    r.audio.play('soundexp');
+    expect([r.sound('./musica.mp3').plays, r.sound('./soundexp.mp3').plays]).toEqual([0, 0]);
+    r.gesture('pointerdown', 'click');
+    expect(r.sound('./musica.mp3').plays).toBe(1);
+  });
+
+  test('muted as the module loads: no music, and the library keeps every effect silent, even after a gesture', () => {
     const r = rig({ muted: true });
+    expect(r.mutes).toEqual([true]);
     r.gesture('pointerdown', 'click');
     r.second();
     r.audio.play('sounddrag');
     r.audio.playFile('./soundgameover');
-    expect(r.made.every((m) => m.plays === 0)).toBe(true);
+    expect(r.made.every((m) => m.heard === 0)).toBe(true);
+    expect(r.sound('./musica.mp3').plays).toBe(0);
     // Sound switched back on starts nothing by itself; the screen asks for its music.
     r.audio.setMuted(false);
     expect(r.sound('./musica.mp3').plays).toBe(0);
     r.audio.startMusic();
-    expect(r.sound('./musica.mp3').plays).toBe(1);
+    expect(r.sound('./musica.mp3').heard).toBe(1);
     r.audio.setMuted(true);
     expect(r.sound('./musica.mp3').state).toBe('stopped');
+    expect(r.mutes).toEqual([true, false, true]);
   });
 
   test('an id with no sound plays nothing, and a file that failed to load is logged while the rest plays on', () => {

@@ -1,22 +1,9 @@
 import type Matter from 'matter-js';
-import type { Replay } from '../runtime/replay/replay-format';
 
-export interface BodyView {
-  id: number;
-  label: string;
-  x: number;
-  y: number;
-  angle: number;
-  group: number;
-  isStatic: boolean;
-  visible: boolean;
-  restitution: number;
-  friction: number;
-  picture?: string;
-  text?: string;
-}
-
-/** What the open screen lets tests see and drive. */
+/**
+ * What the open screen lets tests see and drive. Menu and level screens alike register here, so
+ * neither reaches into the other; development and test builds hand it to the page in `main.ts`.
+ */
 export interface Inspectable {
   screen(): { name: string; level?: number };
   level?(): Record<string, unknown> | null;
@@ -25,8 +12,8 @@ export interface Inspectable {
   advance?(updates: number): void;
   /** Fixed updates the level has run. */
   updates?(): number;
-  /** What the player has done so far, as a replay. */
-  recording?(): Replay;
+  /** What the player has done so far, as a replay (plain data, handed to the page as it is). */
+  recording?(): unknown;
   /** Destroys every brick left as if the ball had hit each one (points included). */
   clearTargets?(): void;
   pause?(): void;
@@ -37,7 +24,7 @@ export interface Inspectable {
 
 let current: Inspectable | null = null;
 
-/** The open screen registers itself here; development and test builds expose it as `window.__quarvel`. */
+/** The open screen registers itself here, and clears it when it closes. */
 export function setInspectable(s: Inspectable | null): void {
   current = s;
 }
