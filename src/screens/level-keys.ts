@@ -1,6 +1,6 @@
 import type { PointerDrag } from '../platform/pointer-drag';
 import type { LevelRecord } from '../runtime/session/level-record';
-import type { SlingState } from '../runtime/sling/sling';
+import type { SlingState } from '../runtime/sling/sling-state';
 
 /** How far one arrow press moves the pull point, and how far from the anchor it may go (the ring). */
 export const PULL_STEP = 12;

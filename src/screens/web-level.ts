@@ -17,7 +17,7 @@ import { REPLAY_VERSION } from '../runtime/replay/replay-format';
 import { setInspectable } from '../platform/inspection';
 import type { AudioPort } from '../platform/audio-port';
 import { writeMute } from '../runtime/progress/saved-progress';
-import { isMuted, setMuted } from '../runtime/feedback/sound';
+import { isMuted, setMuted } from '../runtime/feedback/sound-state';
 import { levelAnnouncer } from './level-announcer';
 import { bindLevelKeys } from './level-keys';
 

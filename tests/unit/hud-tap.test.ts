@@ -4,7 +4,7 @@ import { circle, rectangle } from '../../src/platform/bodies';
 import { GROUP_PLAYFIELD, GROUP_PRESSABLE } from '../../src/platform/collision-groups';
 import { lvl1 } from '../../src/levels/lvl1';
 import { playLevel } from '../../src/runtime/session/headless-play';
-import type { SlingState } from '../../src/runtime/sling/sling';
+import type { SlingState } from '../../src/runtime/sling/sling-state';
 
 describe('presses on tap targets', () => {
   test('every group-1 body under the point reacts, in world order, before the watch; the last is held', () => {

@@ -5,8 +5,9 @@ import { circle, rectangle, textBody } from '../../platform/bodies';
 import { GROUP_PRESSABLE } from '../../platform/collision-groups';
 import { LABELS } from '../session/body-labels';
 import type { LevelContext } from '../session/level-context';
+import type { EndScreenState } from './end-screen-state';
 import { starmaker } from '../scoring/star-rating';
-import { isMuted } from '../feedback/sound';
+import { isMuted } from '../feedback/sound-state';
 
 const OVERLAY_FILL = '#264653AA';
 const SCORE_COLOR = '#e9c46a';
@@ -18,21 +19,6 @@ const ARROW_Y = 566;
 /** The left arrow turns back right below this x and jumps back left above the upper one. */
 const ARROW_TURN_LOW = 550;
 const ARROW_TURN_HIGH = 650;
-
-/** The end screens' own state: the panel's zoom, the restart under way, the arrows, the stars won. */
-export interface EndScreenState {
-  /** The end panel is zooming in, by `scaleW` per update. */
-  endGameWL: boolean;
-  scaleW: number;
-  restarting: boolean;
-  /** Slide direction of the arrows. */
-  bodyDirX: number;
-  stars: number;
-}
-
-export function createEndScreenState(): EndScreenState {
-  return { endGameWL: false, scaleW: 1.02, restarting: false, bodyDirX: 1, stars: 0 };
-}
 
 function own(ctx: LevelContext): EndScreenState {
   return ctx.endScreen as EndScreenState;

@@ -2,6 +2,7 @@ import Matter from 'matter-js';
 import { LABELS } from '../session/body-labels';
 import { endGameLose, endGameWin } from './end-game';
 import type { LevelContext } from '../session/level-context';
+import type { EndWatchState } from './end-watch-state';
 import { saveBestScoreAtWin } from '../scoring/score';
 
 /** Added to the watch counters on every update: 1 / 0.014 is about 71.4 updates per check. */
@@ -10,17 +11,6 @@ const FALLBACK_CHECKS = 7;
 const CLAMP = 25;
 const STILL_LABELS = new Set<string>([LABELS.ball, LABELS.brickA, LABELS.brickB]);
 const REST = 0.000001;
-
-/** The watch's own counters: its warm-up, its checks, and the checks that waited for rest. */
-export interface EndWatchState {
-  counter: number;
-  counterEndGame: number;
-  counterEndGameBall: number;
-}
-
-export function createEndWatchState(): EndWatchState {
-  return { counter: -1, counterEndGame: 0, counterEndGameBall: 0 };
-}
 
 /**
  * True when every ball and every "brickA"/"brickB" brick is at rest. Bricks labelled "brick" are

@@ -1,6 +1,6 @@
 import { LABELS } from '../session/body-labels';
 import type { LevelContext } from '../session/level-context';
-import { isMuted } from './sound';
+import { isMuted } from './sound-state';
 
 /** Pulses closer together than this merge into one: a cascade of bricks is one tick, not a buzz. */
 export const PULSE_GAP_MS = 100;

@@ -1,26 +1,7 @@
 import type Matter from 'matter-js';
-import type { Store } from '../../platform/store';
 import { LABELS } from '../session/body-labels';
 import type { LevelContext } from '../session/level-context';
-import { readMute } from '../progress/saved-progress';
-
-/** The sound's own state: whether it is off for this screen. */
-export interface SoundState {
-  mute: boolean;
-}
-
-export function createSoundState(store: Store): SoundState {
-  return { mute: readMute(store) };
-}
-
-export function isMuted(ctx: LevelContext): boolean {
-  return ctx.sound.mute;
-}
-
-/** Sound off or on for the rest of this screen (the caller stores the choice). */
-export function setMuted(ctx: LevelContext, mute: boolean): void {
-  (ctx.sound as SoundState).mute = mute;
-}
+import { isMuted } from './sound-state';
 
 const BRICKS = new Set<string>([LABELS.brick, LABELS.brickA, LABELS.brickB]);
 const FLOORS = new Set<string>([LABELS.ground, LABELS.ledge]);

@@ -1,5 +1,3 @@
-import type { LevelContext } from '../session/level-context';
-
 /** The flag that says a power is armed. */
 export type PowerFlag = 'ballPower' | 'ballPowerLaser' | 'ballPowerBomb' | 'ballPowerW' | 'ballPowerXButton' | 'ballPowerAcero';
 
@@ -32,11 +30,11 @@ export function createPowerState(firstBallId: number): PowerState {
 }
 
 /** The writable state, for the powers' own modules. */
-export function powerState(ctx: LevelContext): PowerState {
+export function powerState(ctx: { readonly powers: Readonly<PowerState> }): PowerState {
   return ctx.powers as PowerState;
 }
 
 /** Arms or ends a power: the one way code outside the powers changes what is armed. */
-export function setPowerFlag(ctx: LevelContext, flag: PowerFlag, on: boolean): void {
+export function setPowerFlag(ctx: { readonly powers: Readonly<PowerState> }, flag: PowerFlag, on: boolean): void {
   powerState(ctx)[flag] = on;
 }

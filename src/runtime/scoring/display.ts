@@ -2,8 +2,6 @@ import Matter from 'matter-js';
 import type { GameBody } from '../../platform/body-look';
 import { circle, rectangle, textBody } from '../../platform/bodies';
 import { GROUP_PRESSABLE } from '../../platform/collision-groups';
-import type { LevelContext } from '../session/level-context';
-import { readCoinsForLevel } from '../progress/saved-progress';
 import { LABELS } from '../session/body-labels';
 
 export type NumberSlot = 'score' | 'hi' | 'level' | 'shots' | 'coins';
@@ -86,16 +84,4 @@ export function replaceNumber(world: Matter.World, display: Display, slot: Numbe
   const b = numberBody(slot, value);
   display.numbers[slot] = b;
   Matter.Composite.add(world, b);
-}
-
-/** The top bar on a level, showing the values as the screen opens and the stored coins. */
-export function installDisplay(ctx: LevelContext): void {
-  const r = ctx.record;
-  ctx.display = buildDisplay(ctx.world, {
-    score: r.score,
-    hi: r.hi === null ? '0' : String(r.hi),
-    level: r.lvl,
-    shots: r.shoot,
-    coins: readCoinsForLevel(ctx.ports.store),
-  });
 }

@@ -1,8 +1,8 @@
 import Matter from 'matter-js';
 import { circle, textBody } from '../../platform/bodies';
-import { replaceNumber } from './display';
+import { buildDisplay, replaceNumber } from './display';
 import type { LevelContext } from '../session/level-context';
-import { shouldStoreBest, storeBestAtWin } from '../progress/saved-progress';
+import { readCoinsForLevel, shouldStoreBest, storeBestAtWin } from '../progress/saved-progress';
 
 /** Adds points to `score` and shows the new score in the top bar. */
 export function updateScoreRes(ctx: LevelContext, points: number): void {
@@ -45,4 +45,16 @@ export function createScorePoint(ctx: LevelContext, points: number, x: number, y
   clock.after(140, () => add(ring2));
   clock.after(170, () => remove(ring2));
   clock.after(500, () => remove(number));
+}
+
+/** The top bar on a level, showing the values as the screen opens and the stored coins. */
+export function installDisplay(ctx: LevelContext): void {
+  const r = ctx.record;
+  ctx.display = buildDisplay(ctx.world, {
+    score: r.score,
+    hi: r.hi === null ? '0' : String(r.hi),
+    level: r.lvl,
+    shots: r.shoot,
+    coins: readCoinsForLevel(ctx.ports.store),
+  });
 }

@@ -7,16 +7,16 @@ import type { Particles } from '../../platform/particles';
 import type { PointerDrag } from '../../platform/pointer-drag';
 import type { Store } from '../../platform/store';
 import type { Display } from '../scoring/display';
-import type { EndScreenState } from '../end/end-screens';
-import type { EndWatchState } from '../end/end-watch';
+import type { EndScreenState } from '../end/end-screen-state';
+import type { EndWatchState } from '../end/end-watch-state';
 import type { LevelDefinition, LevelMotion } from './level-definition';
 import type { LevelHooks } from './level-hooks';
 import type { LevelRecord } from './level-record';
 import type { PowerState } from '../powers/power-state';
 import type { HeldPowerStocks } from '../progress/saved-progress';
-import type { ShotsState } from '../sling/shots';
-import type { SlingDecorations, SlingState } from '../sling/sling';
-import type { SoundState } from '../feedback/sound';
+import type { ShotsState } from '../sling/shots-state';
+import type { SlingDecorations, SlingState } from '../sling/sling-state';
+import type { SoundState } from '../feedback/sound-state';
 
 /** Where a level screen can go; the screen host serves these. */
 export interface LevelNavigation {
@@ -71,7 +71,7 @@ export interface LevelContext {
   /** Sound off or on (`sound.ts`). */
   sound: Readonly<SoundState>;
   /** The session's hooks, on which every feature installs itself. */
-  hooks: LevelHooks;
+  hooks: LevelHooks<LevelContext>;
   clock: Scheduler;
   ports: LevelPorts;
   drag: PointerDrag;

@@ -3,23 +3,28 @@ import { GameClock } from '../../platform/clock';
 import { createPointerDrag } from '../../platform/pointer-drag';
 import { createEngine, UPDATE_MS } from '../../platform/world';
 import { installDestructionRules } from '../rules/destruction-rules';
-import { installDisplay } from '../scoring/display';
-import { createEndScreenState, installEndScreens } from '../end/end-screens';
-import { createEndWatchState, installEndWatch } from '../end/end-watch';
+import { createEndScreenState } from '../end/end-screen-state';
+import { installEndScreens } from '../end/end-screens';
+import { installEndWatch } from '../end/end-watch';
+import { createEndWatchState } from '../end/end-watch-state';
 import { installExitFlow } from '../end/exit-flow';
 import { installHaptics } from '../feedback/haptics';
 import { buildBackground, buildBody } from './level-bodies';
 import type { LevelContext, LevelPorts, NamedBodySet, TargetSet } from './level-context';
 import type { BodySpec, LevelDefinition } from './level-definition';
-import { createLevelHooks, type LevelFeature, type LevelHooks } from './level-hooks';
+import { createLevelHooks, type LevelHooks } from './level-hooks';
 import { initialRecord } from './level-record';
+import { installDisplay } from '../scoring/score';
 import { installPowerMarker } from '../powers/power-marker';
 import { installPowers } from '../powers/install';
 import { createPowerState } from '../powers/power-state';
 import { openPowerStocksForLevel, readBestScoreForLevel } from '../progress/saved-progress';
-import { createShotsState, installShots } from '../sling/shots';
-import { createBall, createSling, createSlingState, installSling } from '../sling/sling';
-import { createSoundState, installSound } from '../feedback/sound';
+import { installShots } from '../sling/shots';
+import { createShotsState } from '../sling/shots-state';
+import { createBall, createSling, installSling } from '../sling/sling';
+import { createSlingState } from '../sling/sling-state';
+import { installSound } from '../feedback/sound';
+import { createSoundState } from '../feedback/sound-state';
 import { installTapDispatch } from '../sling/tap-dispatch';
 import { createTargetSet } from '../rules/target-layouts';
 import { installWorldLeavers } from '../rules/world-leavers';
@@ -31,6 +36,9 @@ import { installWorldLeavers } from '../rules/world-leavers';
  * hear a collision before the sounds and the powers, bodies that left are dealt with before the
  * reload, and the tray is the last body set.
  */
+/** A feature of the level screen: it installs itself on the session's hooks. */
+type LevelFeature = (ctx: LevelContext) => void;
+
 const FEATURES: readonly LevelFeature[] = [
   installEndWatch,
   installDestructionRules,
@@ -51,7 +59,7 @@ const FEATURES: readonly LevelFeature[] = [
 export interface LevelSession {
   ctx: LevelContext;
   clock: GameClock;
-  hooks: LevelHooks;
+  hooks: LevelHooks<LevelContext>;
   /** One fixed update with its due timers and what follows it, then one display frame. */
   step(): void;
   dispose(): void;
@@ -82,7 +90,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
   const setsAt = (before: boolean) =>
     bodySets.filter((_, i) => Boolean(def.bodySets?.[i].beforeTargets) === before).map((s) => s.composite);
   const drag = createPointerDrag(engine);
-  const hooks = createLevelHooks();
+  const hooks = createLevelHooks<LevelContext>();
   const namedBodies = new Map<string, Matter.Body>();
   // The features add the sling's pictures, the display and the power marker as they install.
   const ctx = {

@@ -4,16 +4,8 @@ import { GROUP_PRESSABLE } from '../../platform/collision-groups';
 import { LABELS } from '../session/body-labels';
 import { replaceNumber } from '../scoring/display';
 import type { LevelContext } from '../session/level-context';
-import { isMuted } from '../feedback/sound';
-
-/** The shots' own state: whether a warning picture is on screen (its zoom runs while one is). */
-export interface ShotsState {
-  numbersPresent: boolean;
-}
-
-export function createShotsState(): ShotsState {
-  return { numbersPresent: false };
-}
+import type { ShotsState } from './shots-state';
+import { isMuted } from '../feedback/sound-state';
 
 function own(ctx: LevelContext): ShotsState {
   return ctx.shots as ShotsState;

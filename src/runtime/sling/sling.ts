@@ -5,8 +5,9 @@ import { GROUP_PLAYFIELD, GROUP_PRESSABLE, setGroup } from '../../platform/colli
 import { LABELS } from '../session/body-labels';
 import type { LevelContext } from '../session/level-context';
 import type { Point } from '../session/level-record';
+import type { SlingDecorations, SlingState } from './sling-state';
 import { setPowerFlag } from '../powers/power-state';
-import { isMuted } from '../feedback/sound';
+import { isMuted } from '../feedback/sound-state';
 import { updateShootsRes } from './shots';
 
 const BALL_RADIUS = 30;
@@ -14,39 +15,6 @@ const HOLD = 105;
 const HOLD_TO = 100;
 const RED_RING_AT = 80;
 const LET_GO = 100;
-
-/**
- * The sling's own state: the ball on it, the press, the shot under way and the balls' spin. Only
- * this module writes it; the rest of the level reads it through the context.
- */
-export interface SlingState {
-  /** The fixed end of the sling and the start point of every ball. */
-  ballPositionInit: Point;
-  /** The ball currently bound to the sling. */
-  ball: Matter.Body;
-  sling: Matter.Constraint;
-  /** The ball last pressed; kept after release for the drag clamp. */
-  dragBody: Matter.Body | null;
-  isDraggingBall: boolean;
-  /** The ball was released and has not yet been replaced on the sling. */
-  firing: boolean;
-  /** The spin of every ball, radians per update, and its ceiling. */
-  ballRotate: number;
-  ballRotateMax: number;
-}
-
-export function createSlingState(anchor: Point, ball: Matter.Body, sling: Matter.Constraint): SlingState {
-  return {
-    ballPositionInit: { x: anchor.x, y: anchor.y },
-    ball,
-    sling,
-    dragBody: null,
-    isDraggingBall: false,
-    firing: false,
-    ballRotate: 0,
-    ballRotateMax: 0.3,
-  };
-}
 
 /** The writable state, for this module alone. */
 function own(ctx: LevelContext): SlingState {
@@ -73,18 +41,6 @@ export function createSling(anchor: Point, ball: Matter.Body): Matter.Constraint
     length: 0,
     render: { visible: true, lineWidth: 1, strokeStyle: '#ffffff' },
   });
-}
-
-/** The pictures round the anchor that show the pull and the aim. */
-export interface SlingDecorations {
-  ballLimits: GameBody;
-  ballLimitsEnd: GameBody;
-  ballArrow: GameBody;
-  ballArrowL: GameBody;
-  ballArrowLine: Matter.Constraint;
-  ballLimitsEndRED: GameBody;
-  ballpin: GameBody;
-  pin: GameBody;
 }
 
 export function createDecorations(a: Point): SlingDecorations {
