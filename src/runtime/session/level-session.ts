@@ -154,6 +154,9 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
     },
     dispose() {
       for (const h of hooks.dispose) h();
+      // Every feature leaves with the screen: nothing it hung on the hooks can run again.
+      for (const list of [hooks.beforeUpdate, hooks.collisionStart, hooks.afterUpdate, hooks.frame, hooks.decided, hooks.dispose]) list.length = 0;
+      hooks.taps.clear();
       clock.dispose();
       drag.dispose();
       Matter.Events.off(engine, undefined as never, undefined as never);
