@@ -1,9 +1,13 @@
 import type Matter from 'matter-js';
+import type { PhysicalOptions } from '../../platform/bodies';
 import type { Point } from './level-record';
 import type { LevelContext } from './level-context';
 
 /** A body a level places, as plain data; the runtime makes a fresh body from it for every play. */
-export interface BodySpec {
+/** The physical attributes a body may state; anything unset keeps matter-js's value for its kind. */
+type StatedPhysics = Pick<PhysicalOptions, 'restitution' | 'friction' | 'frictionAir' | 'frictionStatic' | 'density' | 'inertia' | 'slop'>;
+
+export interface BodySpec extends StatedPhysics {
   shape: 'rect' | 'circle' | 'polygon';
   x: number;
   y: number;
@@ -21,13 +25,6 @@ export interface BodySpec {
   z?: number;
   /** Static unless stated otherwise. */
   dynamic?: boolean;
-  restitution?: number;
-  friction?: number;
-  frictionAir?: number;
-  frictionStatic?: number;
-  density?: number;
-  inertia?: number;
-  slop?: number;
   /** Reports touches but pushes nothing (a flask). */
   sensor?: boolean;
   /** Collision group; playfield bodies default to 2. */
