@@ -129,9 +129,11 @@ describe('interstitials through the ad API stand-in', () => {
     const calls = await standInCalls(page);
     const loads = calls.filter((c) => c.what === 'adConfig').slice(1, 5).map((c) => c.at);
     const gaps = loads.slice(1).map((at, i) => at - loads[i]);
-    // Each gap is at least the spacing of its turn and short of the next doubling.
+    // Each gap is at least the spacing of its turn and short of the next doubling. The stand-in
+    // notes whole milliseconds, read a little apart from the moments the game's timers start and
+    // fire, so a gap can read a millisecond or two short of the wait itself.
     gaps.forEach((gap, i) => {
-      expect(gap).toBeGreaterThanOrEqual(1000 * 2 ** i);
+      expect(gap).toBeGreaterThanOrEqual(1000 * 2 ** i - 2);
       expect(gap).toBeLessThan(2000 * 2 ** i);
     });
     const breaks = calls.filter((c) => c.what === 'adBreak');
