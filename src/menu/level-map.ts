@@ -60,7 +60,7 @@ function mapPictures(): string[] {
     './close.png',
     './volume.png',
     './mute.png',
-    './coins.png',
+    './coins90.png',
     './coins64.png',
     './coin.gif',
     './shop.webp',
@@ -193,11 +193,15 @@ export class LevelMapScreen implements Screen {
     // The dialogs: one per level, the shop and the reward.
     const dialogLayer = el('div', { className: 'dialog-layer' });
     screen.append(dialogLayer);
-    for (const level of state.levels) {
-      const dialog = levelDialog(level, levelTitle(level.lvl), (button) => this.startLevel(level.lvl, button), () => dialogs.close());
-      dialogs.add(levelDialogName(level.lvl), dialog.element, dialog.play ?? dialog.close);
-      dialogLayer.append(dialog.element);
-    }
+    // The level dialogs are made a moment later, in a task of their own, so the first frame of
+    // the map and its cover comes sooner; nothing can open one before the cover has gone.
+    scope.after(0, () => {
+      for (const level of state.levels) {
+        const dialog = levelDialog(level, levelTitle(level.lvl), (button) => this.startLevel(level.lvl, button), () => dialogs.close());
+        dialogs.add(levelDialogName(level.lvl), dialog.element, dialog.play ?? dialog.close);
+        dialogLayer.insertBefore(dialog.element, shop.element);
+      }
+    });
     dialogs.add(SHOP_DIALOG, shop.element, shop.close);
     dialogLayer.append(shop.element);
     const reward = rewardDialog(() => dialogs.close());

@@ -64,8 +64,21 @@ export interface WebAudioOptions {
   log?: (line: string) => void;
 }
 
-const howl: SoundMaker = (src, s) =>
-  new Howl({ src: [src], format: ['mp3'], preload: s.preload ?? true, loop: s.loop, volume: s.volume, onloaderror: (_id, error) => s.onLoadError(String(error)) });
+const howl: SoundMaker = (src, s) => {
+  const make = () => new Howl({ src: [src], format: ['mp3'], preload: s.preload ?? true, loop: s.loop, volume: s.volume, onloaderror: (_id, error) => s.onLoadError(String(error)) });
+  if (s.preload ?? true) return make();
+  // Not fetched yet, so not made yet either: the first Howl sets up the page's audio, a long
+  // piece of main-thread work that has no place while the first screen is being built.
+  let sound: Howl | null = null;
+  const made = () => (sound ??= make());
+  return {
+    play: () => void made().play(),
+    pause: () => void sound?.pause(),
+    stop: () => void sound?.stop(),
+    playing: () => sound?.playing() ?? false,
+    load: () => void made().load(),
+  };
+};
 
 /** "./musica" and "./soundgamewin" name mp3 files without their extension. */
 function fileOf(name: string): string {
