@@ -36,6 +36,8 @@ export const START_DELAY_MS = 600;
 export const MUSIC_DELAY_MS = 1000;
 /** A bought item dims for this long. */
 const DIM_MS = 100;
+/** Level dialogs made in one go as the map opens. */
+const DIALOGS_PER_TASK = 8;
 
 export interface LevelMapPorts {
   store: Store;
@@ -193,15 +195,18 @@ export class LevelMapScreen implements Screen {
     // The dialogs: one per level, the shop and the reward.
     const dialogLayer = el('div', { className: 'dialog-layer' });
     screen.append(dialogLayer);
-    // The level dialogs are made a moment later, in a task of their own, so the first frame of
-    // the map and its cover comes sooner; nothing can open one before the cover has gone.
-    scope.after(0, () => {
-      for (const level of state.levels) {
+    // The level dialogs are made a moment later, a few to a task, so the first frame of the map
+    // and its cover comes sooner and no one piece of work holds the page up; nothing can open
+    // one before the cover has gone.
+    const addDialogs = (from: number): void => {
+      for (const level of state.levels.slice(from, from + DIALOGS_PER_TASK)) {
         const dialog = levelDialog(level, levelTitle(level.lvl), (button) => this.startLevel(level.lvl, button), () => dialogs.close());
         dialogs.add(levelDialogName(level.lvl), dialog.element, dialog.play ?? dialog.close);
         dialogLayer.insertBefore(dialog.element, shop.element);
       }
-    });
+      if (from + DIALOGS_PER_TASK < state.levels.length) scope.after(0, () => addDialogs(from + DIALOGS_PER_TASK));
+    };
+    scope.after(0, () => addDialogs(0));
     dialogs.add(SHOP_DIALOG, shop.element, shop.close);
     dialogLayer.append(shop.element);
     const reward = rewardDialog(() => dialogs.close());

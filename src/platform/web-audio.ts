@@ -1,4 +1,5 @@
-import { Howl } from 'howler';
+import type * as HowlerModule from 'howler';
+import type { Howl } from 'howler';
 import type { AudioPort } from './audio-port';
 
 /** Every effect the screens play by id; each is the file "./<id>.mp3". */
@@ -64,19 +65,43 @@ export interface WebAudioOptions {
   log?: (line: string) => void;
 }
 
+/** Howler, in a file of its own: sent for as the first sound is made, so the first screen's code does without it. */
+let howler: Promise<typeof HowlerModule> | null = null;
+
 const howl: SoundMaker = (src, s) => {
-  const make = () => new Howl({ src: [src], format: ['mp3'], preload: s.preload ?? true, loop: s.loop, volume: s.volume, onloaderror: (_id, error) => s.onLoadError(String(error)) });
-  if (s.preload ?? true) return make();
-  // Not fetched yet, so not made yet either: the first Howl sets up the page's audio, a long
-  // piece of main-thread work that has no place while the first screen is being built.
+  const module = (howler ??= import('howler'));
   let sound: Howl | null = null;
-  const made = () => (sound ??= make());
+  let asked = false;
+  /** A play asked for before the sound was there, still wanted. */
+  let playWanted = false;
+  // A sound made with `preload: false` is not made until it is fetched: the first Howl sets up the
+  // page's audio, a long piece of main-thread work that has no place while a screen is being built.
+  const make = () => {
+    if (asked) return;
+    asked = true;
+    module.then(
+      (m) => {
+        // Howler is a CommonJS module: its classes may come as the module's default export.
+        const { Howl } = (m as typeof m & { default?: typeof m }).default ?? m;
+        sound = new Howl({ src: [src], format: ['mp3'], preload: true, loop: s.loop, volume: s.volume, onloaderror: (_id, error) => s.onLoadError(String(error)) });
+        if (playWanted) sound.play();
+      },
+      (error: unknown) => s.onLoadError(String(error)),
+    );
+  };
+  if (s.preload ?? true) make();
   return {
-    play: () => void made().play(),
-    pause: () => void sound?.pause(),
-    stop: () => void sound?.stop(),
+    play: () => {
+      if (sound) sound.play();
+      else {
+        playWanted = true;
+        make();
+      }
+    },
+    pause: () => (sound ? void sound.pause() : void (playWanted = false)),
+    stop: () => (sound ? void sound.stop() : void (playWanted = false)),
     playing: () => sound?.playing() ?? false,
-    load: () => void made().load(),
+    load: () => (sound ? void sound.load() : make()),
   };
 };
 
