@@ -98,14 +98,5 @@ if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
 const host = new ScreenHost(document.getElementById('app')!, route, { start: DEFAULT_ADDRESS, home: HOME_ADDRESS });
 // The production build's service worker: offline play, and new versions offered on the map.
 const updates = import.meta.env.PROD ? registerUpdates(() => host.screen?.name === 'level') : noUpdates;
-// The page paints once (the turn hint, where it is shown) before the first screen is built and
-// sends for its pictures; a hidden page, which paints no frame, opens it all the same.
-let started = false;
-const start = (): void => {
-  if (started) return;
-  started = true;
-  host.show();
-  adNetwork?.start();
-};
-requestAnimationFrame(() => setTimeout(start, 0));
-setTimeout(start, 100);
+host.show();
+adNetwork?.start();
