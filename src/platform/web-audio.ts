@@ -68,40 +68,31 @@ export interface WebAudioOptions {
 /** Howler, in a file of its own: sent for as the first sound is made, so the first screen's code does without it. */
 let howler: Promise<typeof HowlerModule> | null = null;
 
+/**
+ * A Howl, made as soon as Howler has arrived; what is asked of it before then waits for it. The
+ * first Howl also sets up the page's audio, which so comes in a piece of main-thread work of its
+ * own rather than inside the first screen's build.
+ */
 const howl: SoundMaker = (src, s) => {
-  const module = (howler ??= import('howler'));
   let sound: Howl | null = null;
-  let asked = false;
-  /** A play asked for before the sound was there, still wanted. */
+  let loadWanted = false;
   let playWanted = false;
-  // A sound made with `preload: false` is not made until it is fetched: the first Howl sets up the
-  // page's audio, a long piece of main-thread work that has no place while a screen is being built.
-  const make = () => {
-    if (asked) return;
-    asked = true;
-    module.then(
-      (m) => {
-        // Howler is a CommonJS module: its classes may come as the module's default export.
-        const { Howl } = (m as typeof m & { default?: typeof m }).default ?? m;
-        sound = new Howl({ src: [src], format: ['mp3'], preload: true, loop: s.loop, volume: s.volume, onloaderror: (_id, error) => s.onLoadError(String(error)) });
-        if (playWanted) sound.play();
-      },
-      (error: unknown) => s.onLoadError(String(error)),
-    );
-  };
-  if (s.preload ?? true) make();
-  return {
-    play: () => {
-      if (sound) sound.play();
-      else {
-        playWanted = true;
-        make();
-      }
+  (howler ??= import('howler')).then(
+    (m) => {
+      // Howler is a CommonJS module: its classes may come as the module's default export.
+      const { Howl } = (m as typeof m & { default?: typeof m }).default ?? m;
+      sound = new Howl({ src: [src], format: ['mp3'], preload: s.preload ?? true, loop: s.loop, volume: s.volume, onloaderror: (_id, error) => s.onLoadError(String(error)) });
+      if (loadWanted) sound.load();
+      if (playWanted) sound.play();
     },
+    (error: unknown) => s.onLoadError(String(error)),
+  );
+  return {
+    play: () => (sound ? void sound.play() : void (playWanted = true)),
     pause: () => (sound ? void sound.pause() : void (playWanted = false)),
     stop: () => (sound ? void sound.stop() : void (playWanted = false)),
     playing: () => sound?.playing() ?? false,
-    load: () => (sound ? void sound.load() : make()),
+    load: () => (sound ? void sound.load() : void (loadWanted = true)),
   };
 };
 
