@@ -38,6 +38,8 @@ export const MUSIC_DELAY_MS = 1000;
 const DIM_MS = 100;
 /** Level dialogs made in one go as the map opens. */
 const DIALOGS_PER_TASK = 8;
+/** A page that draws no frames (a hidden tab) sends for the dialogs' pictures after this long. */
+const FIRST_FRAMES_WAIT_MS = 200;
 
 export interface LevelMapPorts {
   store: Store;
@@ -195,9 +197,19 @@ export class LevelMapScreen implements Screen {
     // The dialogs: one per level, the shop and the reward.
     const dialogLayer = el('div', { className: 'dialog-layer' });
     screen.append(dialogLayer);
-    // The level dialogs are made a moment later, a few to a task, so the first frame of the map
-    // and its cover comes sooner and no one piece of work holds the page up; nothing can open
-    // one before the cover has gone.
+    // What only the level dialogs show is sent for once the map and its cover have reached the
+    // screen (or a moment later on a page that draws no frames), so on a slow network the map's
+    // own pictures come first. The dialogs are made then, a few to a task, so no one piece of
+    // work holds the page up; nothing can open one before the cover has gone.
+    const firstFrames = new Promise<void>((resolve) => {
+      let frames = 0;
+      const cancel = scope.everyFrame(() => {
+        if (++frames < 2) return;
+        cancel();
+        resolve();
+      });
+      scope.after(FIRST_FRAMES_WAIT_MS, resolve);
+    });
     const addDialogs = (from: number): void => {
       for (const level of state.levels.slice(from, from + DIALOGS_PER_TASK)) {
         const dialog = levelDialog(level, levelTitle(level.lvl), (button) => this.startLevel(level.lvl, button), () => dialogs.close());
@@ -206,7 +218,9 @@ export class LevelMapScreen implements Screen {
       }
       if (from + DIALOGS_PER_TASK < state.levels.length) scope.after(0, () => addDialogs(from + DIALOGS_PER_TASK));
     };
-    scope.after(0, () => addDialogs(0));
+    void firstFrames.then(() => {
+      if (!scope.isDisposed) addDialogs(0);
+    });
     dialogs.add(SHOP_DIALOG, shop.element, shop.close);
     dialogLayer.append(shop.element);
     const reward = rewardDialog(() => dialogs.close());
@@ -253,7 +267,7 @@ export class LevelMapScreen implements Screen {
       if (!this.muted) sound.startMusic();
     });
 
-    this.cover = coverWhileLoading(root, mapPictures(), { title: false });
+    this.cover = coverWhileLoading(root, mapPictures(), { title: false, sendAfter: firstFrames });
     void this.cover.gone.then(() => {
       if (!scope.isDisposed) dialogs.focusCurrent();
     });

@@ -43,7 +43,15 @@ function hourglass(): SVGSVGElement {
  * screen too early. Its bar shows the share of the files that have arrived. `title` puts the game's name under the
  * spinner (the level screens have it, the map does not).
  */
-export function coverWhileLoading(root: HTMLElement, files: readonly string[] | Promise<readonly string[]>, opts: { title: boolean }): LoadingCover {
+export function coverWhileLoading(
+  root: HTMLElement,
+  files: readonly string[] | Promise<readonly string[]>,
+  opts: {
+    title: boolean;
+    /** The files are counted from the start but sent for only once this has settled. */
+    sendAfter?: Promise<unknown>;
+  },
+): LoadingCover {
   let unique: string[] = Array.isArray(files) ? [...new Set(files)] : [];
   const bar = el('div', { className: 'loader__bar' });
   const cover = el(
@@ -93,15 +101,18 @@ export function coverWhileLoading(root: HTMLElement, files: readonly string[] | 
     .then((list) => {
       unique = [...new Set(list)];
       if (!ended) show();
-      return Promise.all(
+      return opts.sendAfter;
+    })
+    .then(() =>
+      Promise.all(
         unique.map((src) =>
           pictures.preload([src]).then(() => {
             arrived++;
             if (!ended) show();
           }),
         ),
-      );
-    })
+      ),
+    )
     .then(() => {
       if (ended) return;
       cover.dataset.state = 'settling';
