@@ -38,8 +38,8 @@ export const MUSIC_DELAY_MS = 1000;
 const DIM_MS = 100;
 /** Level dialogs made in one go as the map opens. */
 const DIALOGS_PER_TASK = 8;
-/** A page that draws no frames (a hidden tab) sends for the dialogs' pictures after this long. */
-const FIRST_FRAMES_WAIT_MS = 200;
+/** A page that paints nothing (a hidden tab) or never tells of it goes on after this long. */
+const FIRST_PAINT_WAIT_MS = 500;
 
 export interface LevelMapPorts {
   store: Store;
@@ -197,19 +197,11 @@ export class LevelMapScreen implements Screen {
     // The dialogs: one per level, the shop and the reward.
     const dialogLayer = el('div', { className: 'dialog-layer' });
     screen.append(dialogLayer);
-    // What only the level dialogs show is sent for once the map and its cover have reached the
-    // screen (or a moment later on a page that draws no frames), so on a slow network the map's
-    // own pictures come first. The dialogs are made then, a few to a task, so no one piece of
-    // work holds the page up; nothing can open one before the cover has gone.
-    const firstFrames = new Promise<void>((resolve) => {
-      let frames = 0;
-      const cancel = scope.everyFrame(() => {
-        if (++frames < 2) return;
-        cancel();
-        resolve();
-      });
-      scope.after(FIRST_FRAMES_WAIT_MS, resolve);
-    });
+    // What only the level dialogs show is sent for once the page has painted its first content
+    // (the map's cover, when the map is the first screen), so on a slow network the map's own
+    // pictures come first. The dialogs are made then, a few to a task, so no one piece of work
+    // holds the page up; nothing can open one before the cover has gone.
+    const firstFrames = firstPaint(scope);
     const addDialogs = (from: number): void => {
       for (const level of state.levels.slice(from, from + DIALOGS_PER_TASK)) {
         const dialog = levelDialog(level, levelTitle(level.lvl), (button) => this.startLevel(level.lvl, button), () => dialogs.close());
@@ -303,6 +295,21 @@ export class LevelMapScreen implements Screen {
     this.scope.after(DIM_MS, () => button.classList.toggle('is-dim'));
     showCoins();
   }
+}
+
+/** Resolves once the page has painted its first content, at once if it already has. */
+function firstPaint(scope: MenuScope): Promise<void> {
+  return new Promise<void>((resolve) => {
+    scope.after(FIRST_PAINT_WAIT_MS, resolve);
+    if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return;
+    const observer = new PerformanceObserver((list) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    scope.onDispose(() => observer.disconnect());
+  });
 }
 
 /**
