@@ -15,7 +15,7 @@ export function coinBox(): CoinBox {
   const element = el(
     'aside',
     { className: 'coin-box', attrs: { 'aria-label': 'Coins' } },
-    el('div', { className: 'coin-box__stock' }, picture('./coins.png', 'coin-box__picture'), coins),
+    el('div', { className: 'coin-box__stock' }, picture('./coins90.png', 'coin-box__picture'), coins),
     countdown,
   );
   return {

@@ -30,6 +30,10 @@ export const START_DELAY_MS = 600;
 export const MUSIC_DELAY_MS = 1000;
 /** A bought item dims for this long. */
 const DIM_MS = 100;
+/** Level dialogs made in one go as the map opens. */
+const DIALOGS_PER_TASK = 8;
+/** A page that paints nothing (a hidden tab) or never tells of it goes on after this long. */
+const FIRST_PAINT_WAIT_MS = 500;
 
 export interface LevelMapPorts {
   store: Store;
@@ -54,7 +58,7 @@ function mapPictures(): string[] {
     './close.png',
     './volume.png',
     './mute.png',
-    './coins.png',
+    './coins90.png',
     './coins64.png',
     './coin.gif',
     './shop.webp',
@@ -187,11 +191,22 @@ export class LevelMapScreen implements Screen {
     // The dialogs: one per level, the shop and the reward.
     const dialogLayer = el('div', { className: 'dialog-layer' });
     screen.append(dialogLayer);
-    for (const level of state.levels) {
-      const dialog = levelDialog(level, levelTitle(level.lvl), (button) => this.startLevel(level.lvl, button), () => dialogs.close());
-      dialogs.add(levelDialogName(level.lvl), dialog.element, dialog.play ?? dialog.close);
-      dialogLayer.append(dialog.element);
-    }
+    // What only the level dialogs show is sent for once the page has painted its first content
+    // (the map's cover, when the map is the first screen), so on a slow network the map's own
+    // pictures come first. The dialogs are made then, a few to a task, so no one piece of work
+    // holds the page up; nothing can open one before the cover has gone.
+    const firstFrames = firstPaint(scope);
+    const addDialogs = (from: number): void => {
+      for (const level of state.levels.slice(from, from + DIALOGS_PER_TASK)) {
+        const dialog = levelDialog(level, levelTitle(level.lvl), (button) => this.startLevel(level.lvl, button), () => dialogs.close());
+        dialogs.add(levelDialogName(level.lvl), dialog.element, dialog.play ?? dialog.close);
+        dialogLayer.insertBefore(dialog.element, shop.element);
+      }
+      if (from + DIALOGS_PER_TASK < state.levels.length) scope.after(0, () => addDialogs(from + DIALOGS_PER_TASK));
+    };
+    void firstFrames.then(() => {
+      if (!scope.isDisposed) addDialogs(0);
+    });
     dialogs.add(SHOP_DIALOG, shop.element, shop.close);
     dialogLayer.append(shop.element);
     const reward = rewardDialog(() => dialogs.close());
@@ -238,7 +253,7 @@ export class LevelMapScreen implements Screen {
       if (!this.muted) sound.startMusic();
     });
 
-    this.cover = coverWhileLoading(root, mapPictures(), { title: false });
+    this.cover = coverWhileLoading(root, mapPictures(), { title: false, sendAfter: firstFrames });
     void this.cover.gone.then(() => {
       if (!scope.isDisposed) dialogs.focusCurrent();
     });
@@ -274,6 +289,21 @@ export class LevelMapScreen implements Screen {
     this.scope.after(DIM_MS, () => button.classList.toggle('is-dim'));
     showCoins();
   }
+}
+
+/** Resolves once the page has painted its first content, at once if it already has. */
+function firstPaint(scope: MenuScope): Promise<void> {
+  return new Promise<void>((resolve) => {
+    scope.after(FIRST_PAINT_WAIT_MS, resolve);
+    if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return;
+    const observer = new PerformanceObserver((list) => {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    scope.onDispose(() => observer.disconnect());
+  });
 }
 
 /**

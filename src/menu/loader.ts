@@ -87,15 +87,18 @@ export const coverWhileLoading: CoverWhileLoading = (root, files, opts) => {
     .then((list) => {
       unique = [...new Set(list)];
       if (!ended) show();
-      return Promise.all(
+      return opts.sendAfter;
+    })
+    .then(() =>
+      Promise.all(
         unique.map((src) =>
           pictures.preload([src]).then(() => {
             arrived++;
             if (!ended) show();
           }),
         ),
-      );
-    })
+      ),
+    )
     .then(() => {
       if (ended) return;
       cover.dataset.state = 'settling';

@@ -11,4 +11,12 @@ export interface LoadingCover {
  * on its way); `title` shows the game's name on it. The menu draws the cover; `main.ts` hands
  * the same one to the level screens, so they need not know the menu.
  */
-export type CoverWhileLoading = (root: HTMLElement, files: readonly string[] | Promise<readonly string[]>, opts: { title: boolean }) => LoadingCover;
+export type CoverWhileLoading = (
+  root: HTMLElement,
+  files: readonly string[] | Promise<readonly string[]>,
+  opts: {
+    title: boolean;
+    /** The files are counted from the start but sent for only once this has settled. */
+    sendAfter?: Promise<unknown>;
+  },
+) => LoadingCover;

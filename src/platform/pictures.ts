@@ -1,4 +1,4 @@
-type Picture = { img: HTMLImageElement; state: 'loading' | 'ready' | 'failed'; edge?: string };
+type Picture = { img: HTMLImageElement; state: 'loading' | 'ready' | 'failed'; edge?: string; edgeWanted?: boolean };
 
 /** Drawn where no picture reaches: the page's own dark blue. */
 export const PLAIN_EDGE = '#10202a';
@@ -23,6 +23,9 @@ export class PictureCache {
       const entry: Picture = { img, state: 'loading' };
       img.onload = () => {
         entry.state = 'ready';
+        // Worked out as the picture arrives, in a task of its own, rather than in the middle of
+        // the first frame that draws it: for a scene picture this is a long read-back.
+        if (entry.edgeWanted) entry.edge = borderMean(img);
         this.settledCount++;
       };
       img.onerror = () => {
@@ -44,6 +47,7 @@ export class PictureCache {
   edgeColour(src: string): string {
     const img = this.get(src);
     const p = this.pictures.get(src)!;
+    p.edgeWanted = true;
     if (!img) return PLAIN_EDGE;
     if (!p.edge) p.edge = borderMean(img);
     return p.edge;

@@ -1,4 +1,5 @@
-import { Howl, Howler } from 'howler';
+import type * as HowlerModule from 'howler';
+import type { Howl } from 'howler';
 import type { AudioPort } from './audio-port';
 
 /** Every effect the screens play by id; each is the file "./<id>.mp3". */
@@ -69,21 +70,50 @@ export interface WebAudioOptions {
   log?: (line: string) => void;
 }
 
+/** Howler, in a file of its own: sent for as the first sound is made, so the first screen's code does without it. */
+let howlerModule: Promise<typeof HowlerModule> | null = null;
+
+function loadHowler(): Promise<typeof HowlerModule> {
+  // Howler is a CommonJS module: its classes may come as the module's default export.
+  return (howlerModule ??= import('howler').then((m) => (m as unknown as { default?: typeof HowlerModule }).default ?? m));
+}
+
 /**
  * Howler unlocks the page's audio by itself on the first touch, click or key (mobile browsers
  * allow sound only from a gesture) and tells every sound made before then; its global mute
- * silences everything at once.
+ * silences everything at once. A sound is made as soon as Howler has arrived, and what is asked
+ * of it before then waits for it; the first one also sets up the page's audio, in a piece of
+ * main-thread work of its own rather than inside the first screen's build.
  */
 const howler: SoundLibrary = {
   make(src, s) {
-    const onloaderror = (_id: number, error: unknown) => s.onLoadError(String(error));
-    const sound = new Howl({ src: [src], format: ['mp3'], preload: s.preload ?? true, loop: s.loop, volume: s.volume, onloaderror, onunlock: s.onUnlock });
-    // Without Web Audio howler plays through audio elements, has nothing to unlock and never says
-    // so: the page counts as unlocked, told a moment later as howler tells its own events.
-    if (!Howler.ctx && s.onUnlock) setTimeout(s.onUnlock, 0);
-    return sound;
+    let sound: Howl | null = null;
+    let loadWanted = false;
+    let playWanted = false;
+    loadHowler().then(
+      ({ Howl, Howler }) => {
+        const onloaderror = (_id: number, error: unknown) => s.onLoadError(String(error));
+        sound = new Howl({ src: [src], format: ['mp3'], preload: s.preload ?? true, loop: s.loop, volume: s.volume, onloaderror, onunlock: s.onUnlock });
+        // Without Web Audio howler plays through audio elements, has nothing to unlock and never
+        // says so: the page counts as unlocked, told a moment later as howler tells its own events.
+        if (!Howler.ctx && s.onUnlock) setTimeout(s.onUnlock, 0);
+        if (loadWanted) sound.load();
+        if (playWanted) sound.play();
+      },
+      (error: unknown) => s.onLoadError(String(error)),
+    );
+    return {
+      play: () => (sound ? void sound.play() : void (playWanted = true)),
+      pause: () => (sound ? void sound.pause() : void (playWanted = false)),
+      stop: () => (sound ? void sound.stop() : void (playWanted = false)),
+      playing: () => sound?.playing() ?? false,
+      load: () => (sound ? void sound.load() : void (loadWanted = true)),
+    };
   },
-  mute: (muted) => void Howler.mute(muted),
+  // Asked in order, so the last setting asked for is the one that holds.
+  mute(muted) {
+    void loadHowler().then(({ Howler }) => Howler.mute(muted));
+  },
 };
 
 /** "./musica" and "./soundgamewin" name mp3 files without their extension. */

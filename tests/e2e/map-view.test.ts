@@ -133,6 +133,15 @@ describe('the map\'s dialogs and panels', () => {
     expect([...stops].every((s) => s === 'Close' || /^Buy .* for 1 coin$/.test(s.replace(/\s+/g, ' ')))).toBe(true);
   });
 
+  test('the coin box\'s picture holds a pixel for every screen pixel it covers, on a screen of three pixels a point', async () => {
+    phone = await openPhone('/map', { shared: true, storage: { coinsT: String(Date.now()) } });
+    const { page } = phone;
+    await openMap(page);
+    const coin = await page.locator('.coin-box__picture').evaluate((img: HTMLImageElement) => ({ natural: img.naturalWidth, shown: img.getBoundingClientRect().width * devicePixelRatio }));
+    expect(coin.shown).toBeGreaterThan(80);
+    expect(coin.natural).toBeGreaterThanOrEqual(Math.ceil(coin.shown));
+  });
+
   test('each shop card shows its price', async () => {
     phone = await openPhone('/map', { shared: true, storage: { coinsT: String(Date.now()) } });
     const { page } = phone;

@@ -211,7 +211,9 @@ export async function makePlayIcons(out) {
   await out.png('three.png', countdownDigit(3, '#ffd166'), 'shot warning digit 3 (at 0.4, zooming)');
   await out.png('two.png', countdownDigit(2, '#f4a261'), 'shot warning digit 2 (at 0.4, zooming)');
   await out.png('one.png', countdownDigit(1, '#e76f51'), 'shot warning digit 1 (at 0.4, zooming)');
-  await out.png('coins.png', coinsPile(40), 'coin picture of the top bar (at 1), of the map coin box');
+  await out.png('coins.png', coinsPile(40), 'coin picture of the top bar (at 1)');
+  // The same pile drawn three times as fine: the map's coin box shows it 30 px wide on screens of up to three pixels a point.
+  await out.png('coins90.png', coinsPile(90), 'coin picture of the map coin box (30 px wide)');
   await out.png('coins64.png', box(64, coinFace(50, 50, 44, 'c3')), 'turning coin of the shop dialog');
   await out.png('exit.png', exitButton(), 'exit button of the top bar (radius 50, at 0.5)');
   await out.png('fireworks.png', fireworks(), 'power marker around the weighted ball (at 0.25)');
