@@ -1,7 +1,10 @@
 // `npm run audit`: builds the game, serves dist/ as a static host would (compressed, with the
 // game's content policy as a header), and grades the map and level 1 with Lighthouse in its mobile profile,
 // printing the four category scores and the biggest opportunities. Slow, so not part of `npm test`.
-// `npm run audit -- --no-build` grades the dist/ already built; `--dir <folder>` another build.
+// `npm run audit -- --no-build` grades the dist/ already built; `--dir <folder>` another build;
+// `--runs N` grades each screen N times and reports the median (the figures wobble on a busy
+// machine). Each screen is graded as the mobile profile holds the phone, upright, and as the game
+// is played, sideways: upright, the page shows only the hint to turn the phone.
 import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
@@ -10,11 +13,19 @@ import { contentSecurityPolicy } from './content-policy.ts';
 import { serveStatic } from './static-server.ts';
 
 const SCREENS = ['#/map', '#/level/1'];
+/** The mobile profile's phone, upright as Lighthouse holds it and turned as the game is played. */
+const ORIENTATIONS = {
+  upright: { mobile: true, width: 412, height: 823, deviceScaleFactor: 1.75, disabled: false },
+  sideways: { mobile: true, width: 823, height: 412, deviceScaleFactor: 1.75, disabled: false },
+} as const;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 
 const args = process.argv.slice(2);
 const dirAt = args.indexOf('--dir');
 const dir = dirAt >= 0 ? args[dirAt + 1] : 'dist';
+const runsAt = args.indexOf('--runs');
+const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 1) : 1;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)];
 if (dirAt < 0 && !args.includes('--no-build')) execSync('npm run build', { stdio: 'inherit' });
 
 // The Chromium on PATH (or CHROMIUM_PATH): the audit never downloads a browser.
@@ -23,17 +34,25 @@ const server = await serveStatic(dir, { 'Content-Security-Policy': contentSecuri
 const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-first-run', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] });
 const table: string[][] = [];
 try {
-  for (const screen of SCREENS) {
+  for (const screen of SCREENS) for (const [orientation, screenEmulation] of Object.entries(ORIENTATIONS)) {
     const url = `${server.url}${screen}`;
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES] });
-    const lhr = result?.lhr;
-    if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+    const graded: Array<{ lhr: NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr']; scores: number[] }> = [];
+    for (let run = 0; run < runs; run++) {
+      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES], screenEmulation });
+      const lhr = result?.lhr;
+      if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
+      graded.push({ lhr, scores: CATEGORIES.map((c) => Math.round((lhr.categories[c]?.score ?? 0) * 100)) });
+    }
+    // The run with the median performance stands for the screen.
+    const perf = median(graded.map((g) => g.scores[0]));
+    const { lhr } = graded.find((g) => g.scores[0] === perf)!;
+    const scores = CATEGORIES.map((_, i) => median(graded.map((g) => g.scores[i])));
     // The whole report, for a closer look (open it in the Lighthouse viewer).
     mkdirSync('test-results', { recursive: true });
-    writeFileSync(`test-results/lighthouse-${screen.replace(/\W+/g, '-').replace(/^-|-$/g, '')}.json`, JSON.stringify(lhr));
-    const scores = CATEGORIES.map((c) => Math.round((lhr.categories[c]?.score ?? 0) * 100));
-    table.push([screen, ...scores.map(String)]);
-    console.log(`\n${screen}  ${CATEGORIES.map((c, i) => `${c} ${scores[i]}`).join('  ')}`);
+    writeFileSync(`test-results/lighthouse-${screen.replace(/\W+/g, '-').replace(/^-|-$/g, '')}-${orientation}.json`, JSON.stringify(lhr));
+    const spread = runs > 1 ? ` (performance ${graded.map((g) => g.scores[0]).join(', ')})` : '';
+    table.push([`${screen} ${orientation}`, ...scores.map(String)]);
+    console.log(`\n${screen} ${orientation}  ${CATEGORIES.map((c, i) => `${c} ${scores[i]}`).join('  ')}${spread}`);
     for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']) {
       console.log(`  ${lhr.audits[id].title}: ${lhr.audits[id].displayValue ?? ''}`);
     }
