@@ -6,6 +6,13 @@ import { openedUpTo, openPhone, waitForScreen, type PhonePage } from './browser'
 type Body = { label: string; x: number; y: number };
 type Snapshot = { bricks: Body[]; byLabel: Record<string, Body[]> };
 
+/**
+ * Odd, so that no body sweeping back and forth at a steady step can be back where it was: over an
+ * even count a rock that turns exactly half-way comes back to its place (level 21's fast rock does
+ * over 200 updates from x 956), which a look before and after would take for a rock at rest.
+ */
+const SETTLE_UPDATES = 201;
+
 let phone: PhonePage | null = null;
 afterEach(async () => {
   await phone?.close();
@@ -14,7 +21,7 @@ afterEach(async () => {
 
 /**
  * Opens a level on a phone held sideways, waits for the loading cover to lift, then pauses it and
- * looks at its bricks and at the bodies of `labels` before and after 200 updates, in one
+ * looks at its bricks and at the bodies of `labels` before and after `SETTLE_UPDATES`, in one
  * evaluation so that both views belong to the same page. Leaves a screenshot of the settled level.
  */
 async function settle(lvl: number, labels: string[] = []): Promise<{ before: Snapshot; after: Snapshot; errors: string[] }> {
@@ -22,7 +29,7 @@ async function settle(lvl: number, labels: string[] = []): Promise<{ before: Sna
   const { page } = phone;
   await waitForScreen(page, 'level');
   await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
-  const seen = await page.evaluate(({ wanted, bricks }) => {
+  const seen = await page.evaluate(({ wanted, bricks, n }) => {
     const q = (window as unknown as { __quarvel: { bodies(label?: string): Body[]; advance(n: number): void; pause(): void } }).__quarvel;
     const look = (): Snapshot => ({
       bricks: q.bodies().filter((b) => bricks.includes(b.label)),
@@ -30,9 +37,9 @@ async function settle(lvl: number, labels: string[] = []): Promise<{ before: Sna
     });
     q.pause();
     const before = look();
-    q.advance(200);
+    q.advance(n);
     return { before, after: look() };
-  }, { wanted: labels, bricks: [LABELS.brick, LABELS.brickA, LABELS.brickB] as string[] });
+  }, { wanted: labels, bricks: [LABELS.brick, LABELS.brickA, LABELS.brickB] as string[], n: SETTLE_UPDATES });
   mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: `test-results/level${lvl}-settled.png` });
   return { ...seen, errors: phone.errors };
@@ -75,7 +82,7 @@ describe('every level settles in view on a phone held sideways', () => {
     expect(after.byLabel[LABELS.newton]).toHaveLength(before.byLabel[LABELS.newton].length);
     // A cradle ball hangs on its string, never lower than the string lets it.
     expect(lowest(after.byLabel[LABELS.newton])).toBeLessThanOrEqual(511);
-    // A moving obstacle is somewhere else 200 updates later.
+    // A moving obstacle is somewhere else a while later.
     const was = places(before.byLabel[LABELS.pinball]);
     places(after.byLabel[LABELS.pinball]).forEach((p, i) => expect(p).not.toEqual(was[i]));
     expect(errors).toEqual([]);
