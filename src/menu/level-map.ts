@@ -5,7 +5,7 @@ import { LEVEL_COUNT, powerStockText, readCoinsForCoinBox, writeMute } from '../
 import { setInspectable } from '../platform/inspection';
 import type { AppRequests } from './app-requests';
 import { coinBox, REWARD_DIALOG, rewardDialog } from './coin-box';
-import { coinFrame, type CoinState } from './coin-timer';
+import { coinFrame } from './coin-timer';
 import { MapDialogs } from './dialogs';
 import { el, picture } from '../platform/dom-builder';
 import { levelDialog, levelDialogName } from './level-dialog';
@@ -117,7 +117,7 @@ export class LevelMapScreen implements Screen {
     const scope = this.scope;
 
     // Sound is on whenever the map opens: a mute made here lasts until the next return to the map.
-    const { coins, rewarded, map: state } = openMapProgress(store, now());
+    const { rewarded, map: state } = openMapProgress(store, now());
     this.muted = false;
     sound.setMuted(false);
 
@@ -131,7 +131,7 @@ export class LevelMapScreen implements Screen {
 
     const box = coinBox();
     const shop = shopDialog(
-      (item, button) => this.buyItem(item, button, coins, showCoins),
+      (item, button) => this.buyItem(item, button, showCoins),
       () => dialogs.close(),
     );
     const held = {} as Record<PowerId, string>;
@@ -233,14 +233,25 @@ export class LevelMapScreen implements Screen {
 
     // Each second, on the second: the coin that falls due while the map is open, the countdown,
     // the shop's stock. Nothing else on the map runs script while it stands still.
-    const tick = (): void => {
-      const { granted, countdown } = coinFrame(store, coins, now());
+    const refresh = (): void => {
+      const { granted, countdown } = coinFrame(store, now());
       if (granted) showCoins();
       box.showCountdown(countdown);
       showStock();
+    };
+    const tick = (): void => {
+      refresh();
       scope.after(1000 - (now() % 1000), tick);
     };
     tick();
+    // A purchase, a grant or an arming in another tab shows here at once, not only from the next
+    // second (and the coins not at all, as they are shown only when they change).
+    scope.onDispose(
+      store.onChange(() => {
+        showCoins();
+        refresh();
+      }),
+    );
 
     // Only the map keeps the screen on; the request outlives it, as the phone holds it for the app.
     const { app } = this.ports;
@@ -279,10 +290,8 @@ export class LevelMapScreen implements Screen {
     this.scope.after(START_DELAY_MS, () => this.ports.openLevel(lvl));
   }
 
-  private buyItem(item: ShopItem, button: HTMLButtonElement, coins: CoinState, showCoins: () => void): void {
-    const left = buy(this.ports.store, item);
-    if (left === null) return;
-    coins.coins = left;
+  private buyItem(item: ShopItem, button: HTMLButtonElement, showCoins: () => void): void {
+    if (buy(this.ports.store, item) === null) return;
     this.effect('soundcoin');
     // Toggled, not set, so quick presses each dim and undim once and it always ends undimmed.
     button.classList.toggle('is-dim');
