@@ -9,9 +9,9 @@ import { POWER_IDENTITIES, powerIdentity, type PowerId } from '../powers/power-i
  */
 
 export const LEVEL_COUNT = 24;
-const COINS_KEY = 'coins';
-const LAST_GRANT_KEY = 'coinsT';
-const MUTE_KEY = 'mute';
+export const COINS_KEY = 'coins';
+export const LAST_GRANT_KEY = 'coinsT';
+export const MUTE_KEY = 'mute';
 /** The coin stock the map starts from when "coins" holds no whole number. */
 export const STARTING_COINS = 10;
 /**
