@@ -20,6 +20,9 @@ import type { MenuSound } from './menu-sound';
 import { buy, SHOP_GRID, type ShopItem } from './shop';
 import { SHOP_DIALOG, shopDialog } from './shop-dialog';
 import { openMapProgress } from './map-opening';
+import { PROGRESS_DIALOG, progressButton, progressDialog } from './progress-dialog';
+import { keepStorageAfterFirstWin } from '../runtime/progress/storage-kept';
+import { storagePersistRequest } from '../platform/browser-storage';
 import type { LevelOnMap } from './unlock-chain';
 import './level-map.css';
 import './dialogs.css';
@@ -42,6 +45,8 @@ export interface LevelMapPorts {
   /** Real time in ms since 1970: coins accrue whether or not the game is running. */
   now: () => number;
   openLevel(lvl: number): void;
+  /** Opens the map anew, as after a code's progress has replaced the stored one. */
+  reopen(): void;
 }
 
 const STATE_NAMES: Record<LevelOnMap['state'], string> = { avataron: 'played', avatarin: 'open', avataroff: 'locked' };
@@ -184,8 +189,13 @@ export class LevelMapScreen implements Screen {
     });
     mute.show(false);
     const close = closeAppButton(() => this.ports.app.leave());
+    const progress = progressDialog({ store, onEntered: () => this.ports.reopen(), onClose: () => dialogs.close(), isOpen: () => !scope.isDisposed });
+    const progressOpener = progressButton(() => {
+      progress.reset();
+      dialogs.open(PROGRESS_DIALOG);
+    });
     // PLAY and SHOP come first for the keyboard, then the markers, then the corners.
-    const corner = el('div', { className: 'map-corner' }, close, mute.element);
+    const corner = el('div', { className: 'map-corner' }, close, mute.element, progressOpener);
     layer.append(home, view, corner, box.element);
 
     // The dialogs: one per level, the shop and the reward.
@@ -209,6 +219,8 @@ export class LevelMapScreen implements Screen {
     });
     dialogs.add(SHOP_DIALOG, shop.element, shop.close);
     dialogLayer.append(shop.element);
+    dialogs.add(PROGRESS_DIALOG, progress.element, progress.focus);
+    dialogLayer.append(progress.element);
     const reward = rewardDialog(() => dialogs.close());
     dialogs.add(REWARD_DIALOG, reward.element, reward.button);
     dialogLayer.append(reward.element);
@@ -252,6 +264,9 @@ export class LevelMapScreen implements Screen {
         refresh();
       }),
     );
+
+    // Once there is a win to lose, the browser is asked (once) not to clear the storage.
+    void keepStorageAfterFirstWin(store, state.levels.some((level) => level.bestScore !== ''), storagePersistRequest());
 
     // Only the map keeps the screen on; the request outlives it, as the phone holds it for the app.
     const { app } = this.ports;
