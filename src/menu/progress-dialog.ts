@@ -35,7 +35,7 @@ export function progressDialog(ports: ProgressDialogPorts): ProgressDialog {
   const enterButton = el('button', { className: 'progress__action', text: 'Enter progress code', attrs: { type: 'button' } });
   const code = el('textarea', {
     className: 'progress__code',
-    attrs: { 'aria-label': 'Progress code', rows: '3', spellcheck: 'false', autocomplete: 'off', autocapitalize: 'off', maxlength: '100000' },
+    attrs: { 'aria-label': 'Progress code', rows: '5', spellcheck: 'false', autocomplete: 'off', autocapitalize: 'off', maxlength: '100000' },
   });
   const check = el('button', { className: 'progress__action progress__action--small', text: 'Check code', attrs: { type: 'button' } });
   const message = el('p', { className: 'progress__message', attrs: { role: 'status' } });

@@ -81,8 +81,12 @@ describe('progress codes in the browser', () => {
     const code = await copyCode(from);
     await from.screenshot({ path: '/tmp/storage-shots/progress-copied.png' });
 
+    // With a win stored, the browser was asked once to keep the storage, and its answer kept.
+    await expect.poll(() => from.evaluate(() => localStorage.getItem('storageKept'))).toMatch(/^(granted|refused)$/);
+
     const to = await phoneOnMap();
     expect((await mapShown(to)).markers.filter((m) => String(m[0]).includes('avataron'))).toEqual([]);
+    expect(await to.evaluate(() => localStorage.getItem('storageKept'))).toBeNull();
     const dialog = await enterCode(to, code);
     await expect.poll(() => dialog.locator('.progress__message').textContent()).toBe('This code holds 12 levels played, 31 stars, 14 coins. It replaces the progress in this browser.');
     await to.screenshot({ path: '/tmp/storage-shots/progress-confirm.png' });
@@ -120,6 +124,7 @@ describe('progress codes in the browser', () => {
     const page = await phoneOnMap(progress);
     const code = await copyCode(page);
     console.log(`a progress code with all 24 levels played: ${code.length} characters`);
+    await page.screenshot({ path: '/tmp/storage-shots/progress-24-levels.png' });
     expect(code.length).toBeLessThan(400);
   });
 });
