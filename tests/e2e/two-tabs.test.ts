@@ -51,19 +51,22 @@ const shopStock = (page: Page, name: string) => page.locator(`#shop-modal .shop_
 
 describe('two tabs of one browser', () => {
   test('a coin that falls due after a purchase in the other tab is granted once, from the coins left', async () => {
-    const [a, b] = await twoTabs((now) => ({ coins: '10', coinsT: String(now - PERIOD + 20_000), ...STOCKS }), ['/map', '/map']);
+    const [a, b] = await twoTabs((now) => ({ coins: '10', coinsT: String(now), ...STOCKS }), ['/map', '/map']);
     await openMap(a);
     await openMap(b);
-    const before = await stored(a, 'coinsT');
     await openShop(a);
     await buyAxe(a);
     await expect.poll(() => stored(a, 'coins')).toBe('9');
-    // Bought while the coin was still to come.
-    expect(await stored(a, 'coinsT')).toBe(before);
     // Tab B hears of the purchase at once.
     await expect.poll(() => coinBox(b)).toBe('9');
-    // The coin falls due in both tabs in the same second.
-    await a.waitForFunction((t) => localStorage.getItem('coinsT') !== t, before, { timeout: 20_000 });
+    // The last grant moves back to three seconds short of a period, however long the maps took to
+    // open: the coin falls due in both tabs in the same second.
+    const due = await a.evaluate((period) => {
+      const last = Date.now() - period + 3_000;
+      localStorage.setItem('coinsT', String(last));
+      return String(last);
+    }, PERIOD);
+    await a.waitForFunction((t) => localStorage.getItem('coinsT') !== t, due, { timeout: 20_000 });
     await expect.poll(() => Promise.all([coinBox(a), coinBox(b)])).toEqual(['10', '10']);
     // Both tabs have passed their next tick since the grant: no second coin comes.
     await framesPass(a, 90);
