@@ -104,7 +104,7 @@ describe('progress codes', () => {
     if (!read.ok) expect(read.why).toMatch(why);
   });
 
-  it.each([
+  it.each<{ entries: Record<string, string>; text: string }>([
     { entries: {}, text: '0 levels played, 0 stars, 10 coins' },
     { entries: { lvl1: '4750', coins: '1' }, text: '1 level played, 3 stars, 1 coin' },
     { entries: { lvl1: '0', lvl2: '2500', coins: '0' }, text: '2 levels played, 1 star, 0 coins' },
@@ -116,7 +116,7 @@ describe('progress codes', () => {
 });
 
 describe('asking the browser to keep the storage', () => {
-  it.each([
+  it.each<{ case: string; stored: Record<string, string>; won: boolean; answer: boolean; asked: number; kept: string | null }>([
     { case: 'before any win', stored: {}, won: false, answer: true, asked: 0, kept: null },
     { case: 'after the first win, granted', stored: {}, won: true, answer: true, asked: 1, kept: 'granted' },
     { case: 'after the first win, refused', stored: {}, won: true, answer: false, asked: 1, kept: 'refused' },
