@@ -35,7 +35,7 @@ export function progressDialog(ports: ProgressDialogPorts): ProgressDialog {
   const enterButton = el('button', { className: 'progress__action', text: 'Enter progress code', attrs: { type: 'button' } });
   const code = el('textarea', {
     className: 'progress__code',
-    attrs: { 'aria-label': 'Progress code', rows: '5', spellcheck: 'false', autocomplete: 'off', autocapitalize: 'off', maxlength: '100000' },
+    attrs: { 'aria-label': 'Progress code', rows: '5', spellcheck: 'false', autocomplete: 'off', autocapitalize: 'off' },
   });
   const check = el('button', { className: 'progress__action progress__action--small', text: 'Check code', attrs: { type: 'button' } });
   const message = el('p', { className: 'progress__message', attrs: { role: 'status' } });
@@ -58,15 +58,17 @@ export function progressDialog(ports: ProgressDialogPorts): ProgressDialog {
   };
 
   copyButton.addEventListener('click', () => {
-    void makeProgressCode(ports.store).then(async (text) => {
+    const made = makeProgressCode(ports.store);
+    const copied = copyText(made);
+    void made.then(async (text) => {
       if (!ports.isOpen()) return;
+      // Shown in full whatever happens, so it can be copied by hand where the browser will not.
       show('copy');
       code.value = text;
-      // Shown in full whatever happens, so it can be copied by hand where the browser will not.
-      const copied = await copyText(text);
+      const done = await copied;
       if (!ports.isOpen()) return;
-      say(copied ? `Copied (${text.length} characters). Keep it somewhere safe.` : 'Select the code and copy it: this browser would not copy it for you.');
-      if (!copied) code.select();
+      say(done ? `Copied (${text.length} characters). Keep it somewhere safe.` : 'Select the code and copy it: this browser would not copy it for you.');
+      if (!done) code.select();
     });
   });
   enterButton.addEventListener('click', () => {

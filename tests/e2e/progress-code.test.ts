@@ -88,6 +88,9 @@ describe('progress codes in the browser', () => {
     expect((await mapShown(to)).markers.filter((m) => String(m[0]).includes('avataron'))).toEqual([]);
     expect(await to.evaluate(() => localStorage.getItem('storageKept'))).toBeNull();
     const dialog = await enterCode(to, code);
+    // The keyboard goes round what the panel shows, the code's field included.
+    await to.keyboard.press('Shift+Tab');
+    expect(await to.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent)).toBe('Progress code');
     await expect.poll(() => dialog.locator('.progress__message').textContent()).toBe('This code holds 12 levels played, 31 stars, 14 coins. It replaces the progress in this browser.');
     await to.screenshot({ path: '/tmp/storage-shots/progress-confirm.png' });
     await dialog.getByRole('button', { name: 'Replace my progress' }).click();
@@ -122,8 +125,12 @@ describe('progress codes in the browser', () => {
     const progress = twelveLevels(Date.now());
     for (let lvl = 13; lvl <= 24; lvl++) progress[`lvl${lvl}`] = String(1000 + lvl * 173);
     const page = await phoneOnMap(progress);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     const code = await copyCode(page);
     console.log(`a progress code with all 24 levels played: ${code.length} characters`);
+    // On the clipboard as shown.
+    await expect.poll(() => page.locator('#progress-modal .progress__message').textContent()).toBe(`Copied (${code.length} characters). Keep it somewhere safe.`);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
     await page.screenshot({ path: '/tmp/storage-shots/progress-24-levels.png' });
     expect(code.length).toBeLessThan(400);
   });
