@@ -83,7 +83,7 @@ function screenAt(address: string): Route | null {
   if (named?.screen === 'splash') return { address, screen: new SplashScreen(() => host.replaceWith(HOME_ADDRESS)) };
   if (named?.screen === 'map') {
     const openLevel = (lvl: number) => host.go(levelAddress(lvl));
-    return { address, screen: withUpdateNote(new LevelMapScreen({ store, sound: menuSound, app, now: () => Date.now(), openLevel }), updates) };
+    return { address, screen: withUpdateNote(new LevelMapScreen({ store, sound: menuSound, app, now: () => Date.now(), openLevel, reopen: () => host.reload() }), updates) };
   }
   return null;
 }

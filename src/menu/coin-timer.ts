@@ -4,7 +4,7 @@ import { grantCoin, openCoinsForMap, readLastGrantTime, writeLastGrantTime } fro
 /** One coin accrues every two hours of real time, counted from the last grant. */
 export const COIN_PERIOD_MS = 7_200_000;
 
-/** The map's own copy of the coin stock and of the time of the last grant. */
+/** What the map knows of the coins as it opens. */
 export interface CoinState {
   coins: number;
   lastGrant: number;
@@ -45,29 +45,28 @@ function lastGrantNoLaterThan(store: Store, last: number, now: number): number {
  * ahead than that.
  */
 export function openCoinTimer(store: Store, now: number): CoinState & { rewarded: boolean } {
-  let coins = openCoinsForMap(store);
+  const coins = openCoinsForMap(store);
   const stored = readLastGrantTime(store);
   const last = stored === null ? null : lastGrantNoLaterThan(store, stored, now);
   const elapsed = now - (last ?? 0);
-  if (last === null || COIN_PERIOD_MS - elapsed < 0) {
-    coins = grantCoin(store, coins, now);
-    return { coins, lastGrant: now, rewarded: true };
-  }
+  if (last === null || COIN_PERIOD_MS - elapsed < 0) return { coins: grantCoin(store, now), lastGrant: now, rewarded: true };
   return { coins, lastGrant: last, rewarded: false };
 }
 
 /**
  * One display frame while the map is open: a coin falls due at a whole period or more and is
  * granted silently; returns the countdown to show. On the frame of a grant the countdown is that
- * of the new period, never a negative time.
+ * of the new period, never a negative time. The time of the last grant and the coin stock are read
+ * from the store on every frame, so a map open in two tabs grants each coin once (the first grant
+ * written moves the time the other reads) and from the stock as it stands after any purchase.
  */
-export function coinFrame(store: Store, state: CoinState, now: number): { granted: boolean; countdown: string } {
-  state.lastGrant = lastGrantNoLaterThan(store, state.lastGrant, now);
-  let elapsed = now - state.lastGrant;
+export function coinFrame(store: Store, now: number): { granted: boolean; countdown: string } {
+  const stored = readLastGrantTime(store);
+  const last = stored === null ? null : lastGrantNoLaterThan(store, stored, now);
+  let elapsed = last === null ? COIN_PERIOD_MS : now - last;
   let granted = false;
   if (COIN_PERIOD_MS - elapsed <= 0) {
-    state.coins = grantCoin(store, state.coins, now);
-    state.lastGrant = now;
+    grantCoin(store, now);
     elapsed = 0;
     granted = true;
   }

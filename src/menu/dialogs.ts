@@ -95,7 +95,8 @@ export class MapDialogs {
   }
 
   private cycleFocus(dialog: HTMLElement, step: 1 | -1): void {
-    const stops = [...dialog.querySelectorAll<HTMLElement>('button:not([disabled])')];
+    // Only what can take the focus now: a field too, and nothing hidden.
+    const stops = [...dialog.querySelectorAll<HTMLElement>('button:not([disabled]), textarea')].filter((stop) => stop.getClientRects().length > 0);
     if (stops.length === 0) return;
     const at = stops.indexOf(document.activeElement as HTMLElement);
     const next = at < 0 ? (step > 0 ? 0 : stops.length - 1) : (at + step + stops.length) % stops.length;

@@ -5,7 +5,7 @@ import { LEVEL_COUNT, powerStockText, readCoinsForCoinBox, writeMute } from '../
 import { setInspectable } from '../platform/inspection';
 import type { AppRequests } from './app-requests';
 import { coinBox, REWARD_DIALOG, rewardDialog } from './coin-box';
-import { coinFrame, type CoinState } from './coin-timer';
+import { coinFrame } from './coin-timer';
 import { MapDialogs } from './dialogs';
 import { el, picture } from '../platform/dom-builder';
 import { levelDialog, levelDialogName } from './level-dialog';
@@ -20,6 +20,9 @@ import type { MenuSound } from './menu-sound';
 import { buy, SHOP_GRID, type ShopItem } from './shop';
 import { SHOP_DIALOG, shopDialog } from './shop-dialog';
 import { openMapProgress } from './map-opening';
+import { PROGRESS_DIALOG, progressButton, progressDialog } from './progress-dialog';
+import { keepStorageAfterFirstWin } from '../runtime/progress/storage-kept';
+import { storagePersistRequest } from '../platform/browser-storage';
 import type { LevelOnMap } from './unlock-chain';
 import './level-map.css';
 import './dialogs.css';
@@ -42,6 +45,8 @@ export interface LevelMapPorts {
   /** Real time in ms since 1970: coins accrue whether or not the game is running. */
   now: () => number;
   openLevel(lvl: number): void;
+  /** Opens the map anew, as after a code's progress has replaced the stored one. */
+  reopen(): void;
 }
 
 const STATE_NAMES: Record<LevelOnMap['state'], string> = { avataron: 'played', avatarin: 'open', avataroff: 'locked' };
@@ -117,7 +122,7 @@ export class LevelMapScreen implements Screen {
     const scope = this.scope;
 
     // Sound is on whenever the map opens: a mute made here lasts until the next return to the map.
-    const { coins, rewarded, map: state } = openMapProgress(store, now());
+    const { rewarded, map: state } = openMapProgress(store, now());
     this.muted = false;
     sound.setMuted(false);
 
@@ -131,7 +136,7 @@ export class LevelMapScreen implements Screen {
 
     const box = coinBox();
     const shop = shopDialog(
-      (item, button) => this.buyItem(item, button, coins, showCoins),
+      (item, button) => this.buyItem(item, button, showCoins),
       () => dialogs.close(),
     );
     const held = {} as Record<PowerId, string>;
@@ -184,8 +189,13 @@ export class LevelMapScreen implements Screen {
     });
     mute.show(false);
     const close = closeAppButton(() => this.ports.app.leave());
+    const progress = progressDialog({ store, onEntered: () => this.ports.reopen(), onClose: () => dialogs.close(), isOpen: () => !scope.isDisposed });
+    const progressOpener = progressButton(() => {
+      progress.reset();
+      dialogs.open(PROGRESS_DIALOG);
+    });
     // PLAY and SHOP come first for the keyboard, then the markers, then the corners.
-    const corner = el('div', { className: 'map-corner' }, close, mute.element);
+    const corner = el('div', { className: 'map-corner' }, close, mute.element, progressOpener);
     layer.append(home, view, corner, box.element);
 
     // The dialogs: one per level, the shop and the reward.
@@ -209,6 +219,8 @@ export class LevelMapScreen implements Screen {
     });
     dialogs.add(SHOP_DIALOG, shop.element, shop.close);
     dialogLayer.append(shop.element);
+    dialogs.add(PROGRESS_DIALOG, progress.element, progress.focus);
+    dialogLayer.append(progress.element);
     const reward = rewardDialog(() => dialogs.close());
     dialogs.add(REWARD_DIALOG, reward.element, reward.button);
     dialogLayer.append(reward.element);
@@ -233,14 +245,28 @@ export class LevelMapScreen implements Screen {
 
     // Each second, on the second: the coin that falls due while the map is open, the countdown,
     // the shop's stock. Nothing else on the map runs script while it stands still.
-    const tick = (): void => {
-      const { granted, countdown } = coinFrame(store, coins, now());
+    const refresh = (): void => {
+      const { granted, countdown } = coinFrame(store, now());
       if (granted) showCoins();
       box.showCountdown(countdown);
       showStock();
+    };
+    const tick = (): void => {
+      refresh();
       scope.after(1000 - (now() % 1000), tick);
     };
     tick();
+    // A purchase, a grant or an arming in another tab shows here at once, not only from the next
+    // second (and the coins not at all, as they are shown only when they change).
+    scope.onDispose(
+      store.onChange(() => {
+        showCoins();
+        refresh();
+      }),
+    );
+
+    // Once there is a win to lose, the browser is asked (once) not to clear the storage.
+    void keepStorageAfterFirstWin(store, state.levels.some((level) => level.bestScore !== ''), storagePersistRequest());
 
     // Only the map keeps the screen on; the request outlives it, as the phone holds it for the app.
     const { app } = this.ports;
@@ -279,10 +305,8 @@ export class LevelMapScreen implements Screen {
     this.scope.after(START_DELAY_MS, () => this.ports.openLevel(lvl));
   }
 
-  private buyItem(item: ShopItem, button: HTMLButtonElement, coins: CoinState, showCoins: () => void): void {
-    const left = buy(this.ports.store, item);
-    if (left === null) return;
-    coins.coins = left;
+  private buyItem(item: ShopItem, button: HTMLButtonElement, showCoins: () => void): void {
+    if (buy(this.ports.store, item) === null) return;
     this.effect('soundcoin');
     // Toggled, not set, so quick presses each dim and undim once and it always ends undimmed.
     button.classList.toggle('is-dim');

@@ -2,7 +2,18 @@
 export interface Store {
   get(key: string): string | null;
   set(key: string, value: string): void;
+  /** Makes the key absent again. */
+  remove(key: string): void;
+  /**
+   * Calls `listener` whenever another page of the game (another tab of the same browser) changes
+   * a key, with that key, or null when it cleared them all; never for this page's own writes.
+   * Returns what stops it.
+   */
+  onChange(listener: (key: string | null) => void): () => void;
 }
+
+/** What a store's change listeners are told. */
+type ChangeListener = (key: string | null) => void;
 
 /** The test double: a plain map that also records every write in order. */
 export interface MemoryStore extends Store {
@@ -10,16 +21,29 @@ export interface MemoryStore extends Store {
   snapshot(): Record<string, string>;
   /** Every `set`, in call order (initial values are not writes). */
   writes: Array<[string, string]>;
+  /** Another tab's write as this page would see it: the value changes (null: removed) and listeners hear of it. */
+  changeElsewhere(key: string, value: string | null): void;
 }
 
 export function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
   const values = new Map(Object.entries(initial));
   const writes: Array<[string, string]> = [];
+  const listeners = new Set<ChangeListener>();
   return {
     get: (key) => values.get(key) ?? null,
     set(key, value) {
       values.set(key, value);
       writes.push([key, value]);
+    },
+    remove: (key) => void values.delete(key),
+    onChange(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    changeElsewhere(key, value) {
+      if (value === null) values.delete(key);
+      else values.set(key, value);
+      for (const listener of [...listeners]) listener(key);
     },
     snapshot: () => Object.fromEntries(values),
     writes,
@@ -93,6 +117,27 @@ export function createWebStore(storage?: Storage | null): Store {
       } catch (error) {
         fallBack(error);
       }
+    },
+    remove(key) {
+      known.delete(key);
+      if (backing === null) return;
+      try {
+        backing.removeItem(key);
+      } catch (error) {
+        fallBack(error);
+      }
+    },
+    onChange(listener) {
+      // The browser tells every other page of the origin of each change to its storage; a store
+      // that has fallen back to memory no longer shares anything with them.
+      const heard = (event: StorageEvent): void => {
+        if (backing === null || (event.storageArea !== null && event.storageArea !== backing)) return;
+        if (event.key === null) known.clear();
+        listener(event.key);
+      };
+      if (typeof window === 'undefined') return () => {};
+      window.addEventListener('storage', heard);
+      return () => window.removeEventListener('storage', heard);
     },
   };
 }

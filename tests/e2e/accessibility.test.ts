@@ -72,6 +72,20 @@ describe('axe finds nothing serious on any screen', () => {
         await dialogOpen(page, 'shop-modal');
       },
     ],
+    [
+      'the progress panel, with a refused code',
+      '/map',
+      { coinsT: String(Date.now()), ...played(3) },
+      async (page) => {
+        await openMap(page);
+        await page.getByRole('button', { name: 'Progress', exact: true }).click();
+        await dialogOpen(page, 'progress-modal');
+        await page.getByRole('button', { name: 'Enter progress code' }).click();
+        await page.getByRole('textbox', { name: 'Progress code' }).fill('QV1.abc.00000000');
+        await page.getByRole('button', { name: 'Check code' }).click();
+        await page.waitForSelector('.progress__message.is-refused');
+      },
+    ],
     ['the tutorial', '/tutorial', {}, (page) => waitForScreen(page, 'tutorial')],
     [
       'the game-over screen',

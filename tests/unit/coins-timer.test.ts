@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryStore } from '../../src/platform/store';
-import { readCoinsForCoinBox } from '../../src/runtime/progress/saved-progress';
+import { COUNT_CEILING, readCoinsForCoinBox } from '../../src/runtime/progress/saved-progress';
+import { buy, SHOP_GRID } from '../../src/menu/shop';
 import { COIN_PERIOD_MS, coinFrame, formatCountdown, openCoinTimer } from '../../src/menu/coin-timer';
 import { openMapProgress } from '../../src/menu/map-opening';
 
@@ -81,8 +82,8 @@ describe('the coin timer while the map is open, on a fake clock', () => {
   test('a coin every two hours, the countdown restarting from the period on the frame of a grant', () => {
     const store = createMemoryStore({ coins: '3', coinsT: String(T0) });
     let now = T0;
-    const state = openCoinTimer(store, now);
-    const frame = () => coinFrame(store, state, now);
+    openCoinTimer(store, now);
+    const frame = () => coinFrame(store, now);
 
     now = T0 + 1;
     expect(frame()).toEqual({ granted: false, countdown: '01:59:59' });
@@ -97,8 +98,7 @@ describe('the coin timer while the map is open, on a fake clock', () => {
     // A frame that comes late (a stalled tab) grants once and counts the new period from now.
     now += 3 * COIN_PERIOD_MS;
     expect(frame()).toEqual({ granted: true, countdown: '02:00:00' });
-    expect(state).toMatchObject({ coins: 5, lastGrant: now });
-    expect(store.get('coins')).toBe('5');
+    expect(store.snapshot()).toMatchObject({ coins: '5', coinsT: String(now) });
   });
 
   test.each([
@@ -109,20 +109,52 @@ describe('the coin timer while the map is open, on a fake clock', () => {
     { case: 'ten periods ahead', ahead: 10 * COIN_PERIOD_MS, first: '02:00:00', wait: COIN_PERIOD_MS },
   ])('with a last grant $case, the first coin comes when now has passed it by a whole period', ({ ahead, first, wait }) => {
     const store = createMemoryStore({ coins: '3', coinsT: String(T0 + ahead) });
-    const state = openCoinTimer(store, T0);
-    expect(coinFrame(store, state, T0)).toEqual({ granted: false, countdown: first });
-    expect(coinFrame(store, state, T0 + wait - 1).granted).toBe(false);
-    expect(coinFrame(store, state, T0 + wait)).toEqual({ granted: true, countdown: '02:00:00' });
+    openCoinTimer(store, T0);
+    expect(coinFrame(store, T0)).toEqual({ granted: false, countdown: first });
+    expect(coinFrame(store, T0 + wait - 1).granted).toBe(false);
+    expect(coinFrame(store, T0 + wait)).toEqual({ granted: true, countdown: '02:00:00' });
     expect(store.snapshot()).toMatchObject({ coins: '4', coinsT: String(T0 + wait) });
   });
 
   test('a clock set back by more than a period while the map is open restarts the wait from then', () => {
     const store = createMemoryStore({ coins: '3', coinsT: String(T0) });
-    const state = openCoinTimer(store, T0);
+    openCoinTimer(store, T0);
     const back = T0 - COIN_PERIOD_MS - 1;
-    expect(coinFrame(store, state, back)).toEqual({ granted: false, countdown: '02:00:00' });
+    expect(coinFrame(store, back)).toEqual({ granted: false, countdown: '02:00:00' });
     expect(store.get('coinsT')).toBe(String(back));
-    expect(coinFrame(store, state, back + COIN_PERIOD_MS).granted).toBe(true);
+    expect(coinFrame(store, back + COIN_PERIOD_MS).granted).toBe(true);
+  });
+});
+
+describe('two maps open at once, in two tabs of one browser', () => {
+  test('a coin due after a purchase in the other tab is granted once, from the stock as it stands', () => {
+    // Both tabs share one store; each frame of either reads it afresh.
+    const store = createMemoryStore({ coins: '10', coinsT: String(T0 - COIN_PERIOD_MS + 6000), powerAxeN: '3' });
+    openCoinTimer(store, T0);
+    openCoinTimer(store, T0);
+    expect(buy(store, SHOP_GRID.find((item) => item.power === 'axe')!)).toBe(9);
+    const due = T0 + 6000;
+    expect([coinFrame(store, due).granted, coinFrame(store, due + 3).granted]).toEqual([true, false]);
+    expect(store.snapshot()).toMatchObject({ coins: '10', coinsT: String(due), powerAxeN: '4' });
+  });
+
+  test('two tabs granting the same coin before either sees the other write the same stock', () => {
+    const store = createMemoryStore({ coins: '9', coinsT: String(T0) });
+    const due = T0 + COIN_PERIOD_MS;
+    expect(coinFrame(store, due).granted).toBe(true);
+    // The other tab's view: the old time and the old stock, as its store had not heard yet.
+    const other = createMemoryStore({ coins: '9', coinsT: String(T0) });
+    expect(coinFrame(other, due + 2).granted).toBe(true);
+    expect([store.get('coins'), other.get('coins')]).toEqual(['10', '10']);
+  });
+
+  test.each([
+    { case: 'a stock at the ceiling stays there', coins: String(COUNT_CEILING), after: String(COUNT_CEILING) },
+    { case: 'a stock of twenty digits grants at the ceiling', coins: '12345678901234567890', after: String(COUNT_CEILING) },
+  ])('$case', ({ coins, after }) => {
+    const store = createMemoryStore({ coins, coinsT: String(T0) });
+    expect(coinFrame(store, T0 + COIN_PERIOD_MS).granted).toBe(true);
+    expect(store.get('coins')).toBe(after);
   });
 });
 

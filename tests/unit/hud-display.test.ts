@@ -65,8 +65,9 @@ describe('the top bar', () => {
     // A stock is held as the count the shop shows for it.
     { stored: '12abc', shown: '12abc', held: '12', writes: false },
     { stored: '1e308', shown: '1e308', held: '1', writes: false },
-    { stored: LONG, shown: LONG, held: '99999999999999991611392', writes: false },
-  ])('opening on the stored text $stored', ({ stored, shown, held, writes }) => {
+    // Beyond the ceiling a stock is held, and stored back, as the ceiling.
+    { stored: LONG, shown: LONG, held: '999999', writes: '999999' },
+  ])('opening on the stored text $stored', ({ stored, shown, held, writes }: { stored: string | null; shown: string; held: string; writes: boolean | string }) => {
     const keys = ['lvl1', 'coins', 'mute', ...POWERS.map((p) => p.key)];
     const g = playLevel(lvl1, stored === null ? {} : Object.fromEntries(keys.map((k) => [k, stored])));
     const { numbers } = g.ctx.display;
@@ -75,7 +76,7 @@ describe('the top bar', () => {
     expect(g.ctx.sound.mute).toBe(false);
     expect(Object.values(g.ctx.stocks)).toEqual(POWERS.map(() => held));
     // Nothing else is written as the screen opens: not the best score, not the coins.
-    expect(g.store.writes).toEqual(writes ? POWERS.map((p) => [p.key, '0']) : []);
+    expect(g.store.writes).toEqual(writes === false ? [] : POWERS.map((p) => [p.key, writes === true ? '0' : writes]));
     g.run(100);
     expect(g.store.writes.filter(([k]) => k === 'lvl1' || k === 'coins')).toEqual([]);
   });

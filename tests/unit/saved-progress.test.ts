@@ -26,18 +26,20 @@ import {
   writeStartingPowerStock,
   powerStockText,
   readCoinsForCoinBox,
+  readPowerStockForLevel,
+  COUNT_CEILING,
 } from '../../src/runtime/progress/saved-progress';
 import { coinFrame } from '../../src/menu/coin-timer';
 import { openMapProgress } from '../../src/menu/map-opening';
+import { buy, SHOP_GRID } from '../../src/menu/shop';
 
 const T0 = 1_800_000_000_000;
 const LONG = '99999999999999999999999';
-// 1e23 as plain digits: the nearest number to LONG, stored without exponent form.
-const LONG_DIGITS = '99999999999999991611392';
+const CEILING = String(COUNT_CEILING);
 const ALL_KEYS = ['lvl7', 'coins', 'coinsT', 'mute', ...POWERS.map((p) => p.key)];
 
-/** Whether this held stock pays for arming the power: the level's own take, on a store of its own. */
-const arms = (id: PowerId, held: string) => takePowerStock(createMemoryStore(), id, held) !== null;
+/** Whether this stock, as stored, pays for arming the power: the level's own take, on a store of its own. */
+const arms = (id: PowerId, held: string) => takePowerStock(createMemoryStore({ [powerStockKey(id)]: held }), id) !== null;
 
 /** A store holding `stored` under every key, or nothing at all when it is null. */
 function storeWith(stored: string | null) {
@@ -52,23 +54,24 @@ function storeWith(stored: string | null) {
 //   opened     the coin box once the map has opened at T0 (after any coin due); coinsT is then T0
 //   stockMap   the map's power count (null: gets its starting stock)
 //   stockShop  the shop's stock row, after the map's starting-stock step (null: the starting stock)
-//   heldLevel  the level screen's held stock   levelWrites  whether it stores "0"
+//   heldLevel  the level screen's held stock   levelWrites  what it stores back for each (null: nothing)
 //   arms       the held stock can arm      spent  the stored "coins" after a shop payment (null: refused)
 const readerTable = [
-  { stored: null, hiStores0: true, mapWon: false, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: '0', levelWrites: false, arms: false, spent: null },
-  { stored: '', hiStores0: true, mapWon: false, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: '0', levelWrites: false, arms: false, spent: null },
-  { stored: 'abc', hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: 'abc', levelWrites: false, arms: false, spent: null },
-  { stored: 'null', hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: 'null', levelWrites: false, arms: false, spent: null },
-  { stored: 'NaN', hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: 'NaN', levelWrites: false, arms: false, spent: null },
-  { stored: '12abc', hiStores0: true, mapWon: true, coinsMap: 12, coinsWritten: '12', grant: null, opened: '13', stockMap: 12, stockShop: '12', heldLevel: '12', levelWrites: false, arms: true, spent: '11' },
-  { stored: '-2', hiStores0: true, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: -2, opened: '1', stockMap: 0, stockShop: '0', heldLevel: '0', levelWrites: true, arms: false, spent: null },
-  { stored: '-1', hiStores0: true, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: -1, opened: '1', stockMap: 0, stockShop: '0', heldLevel: '0', levelWrites: true, arms: false, spent: null },
-  { stored: '0', hiStores0: false, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: 0, opened: '1', stockMap: 0, stockShop: '0', heldLevel: '0', levelWrites: true, arms: false, spent: null },
-  { stored: '5', hiStores0: false, mapWon: true, coinsMap: 5, coinsWritten: '5', grant: 5, opened: '6', stockMap: 5, stockShop: '5', heldLevel: '5', levelWrites: false, arms: true, spent: '4' },
+  { stored: null, hiStores0: true, mapWon: false, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: '0', levelWrites: null, arms: false, spent: null },
+  { stored: '', hiStores0: true, mapWon: false, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: '0', levelWrites: null, arms: false, spent: null },
+  { stored: 'abc', hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: 'abc', levelWrites: null, arms: false, spent: null },
+  { stored: 'null', hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: 'null', levelWrites: null, arms: false, spent: null },
+  { stored: 'NaN', hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: 'NaN', levelWrites: null, arms: false, spent: null },
+  { stored: '12abc', hiStores0: true, mapWon: true, coinsMap: 12, coinsWritten: '12', grant: null, opened: '13', stockMap: 12, stockShop: '12', heldLevel: '12', levelWrites: null, arms: true, spent: '11' },
+  { stored: '-2', hiStores0: true, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: -2, opened: '1', stockMap: 0, stockShop: '0', heldLevel: '0', levelWrites: '0', arms: false, spent: null },
+  { stored: '-1', hiStores0: true, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: -1, opened: '1', stockMap: 0, stockShop: '0', heldLevel: '0', levelWrites: '0', arms: false, spent: null },
+  { stored: '0', hiStores0: false, mapWon: true, coinsMap: 0, coinsWritten: '0', grant: 0, opened: '1', stockMap: 0, stockShop: '0', heldLevel: '0', levelWrites: '0', arms: false, spent: null },
+  { stored: '5', hiStores0: false, mapWon: true, coinsMap: 5, coinsWritten: '5', grant: 5, opened: '6', stockMap: 5, stockShop: '5', heldLevel: '5', levelWrites: null, arms: true, spent: '4' },
   // Far ahead of the clock as a time, and beyond any score as a best: neither may block for good.
-  { stored: '1e308', hiStores0: true, mapWon: true, coinsMap: 1, coinsWritten: '1', grant: 1e308, opened: '1', stockMap: 1, stockShop: '1', heldLevel: '1', levelWrites: false, arms: true, spent: '0' },
-  { stored: LONG, hiStores0: true, mapWon: true, coinsMap: 1e23, coinsWritten: LONG_DIGITS, grant: 1e23, opened: LONG_DIGITS, stockMap: 1e23, stockShop: LONG_DIGITS, heldLevel: LONG_DIGITS, levelWrites: false, arms: true, spent: LONG_DIGITS },
-  { stored: '<b>1</b>', hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: '<b>1</b>', levelWrites: false, arms: false, spent: null },
+  { stored: '1e308', hiStores0: true, mapWon: true, coinsMap: 1, coinsWritten: '1', grant: 1e308, opened: '1', stockMap: 1, stockShop: '1', heldLevel: '1', levelWrites: null, arms: true, spent: '0' },
+  // Counts beyond the ceiling read as the ceiling and are stored back as it; as a time it stays a number.
+  { stored: LONG, hiStores0: true, mapWon: true, coinsMap: COUNT_CEILING, coinsWritten: CEILING, grant: 1e23, opened: CEILING, stockMap: COUNT_CEILING, stockShop: CEILING, heldLevel: CEILING, levelWrites: CEILING, arms: true, spent: String(COUNT_CEILING - 1) },
+  { stored: '<b>1</b>', hiStores0: true, mapWon: true, coinsMap: 10, coinsWritten: '10', grant: null, opened: '11', stockMap: null, stockShop: null, heldLevel: '<b>1</b>', levelWrites: null, arms: false, spent: null },
 ];
 
 describe('readers, for each stored text', () => {
@@ -92,9 +95,9 @@ describe('readers, for each stored text', () => {
     // The whole opening of the map: whatever was stored, the timer runs from now on and every
     // reader of a stock agrees with what the shop shows.
     const mapStore = storeWith(row.stored);
-    const opening = openMapProgress(mapStore, T0);
+    openMapProgress(mapStore, T0);
     expect([readCoinsForCoinBox(mapStore), mapStore.get('coinsT')]).toEqual([row.opened, String(T0)]);
-    expect(coinFrame(mapStore, opening.coins, T0 + 1).countdown).toBe('01:59:59');
+    expect(coinFrame(mapStore, T0 + 1).countdown).toBe('01:59:59');
     const shown = POWERS.map((power) => powerStockText(mapStore, power.id));
     expect(shown).toEqual(POWERS.map((power) => row.stockShop ?? String(power.startingStock)));
     const heldAfterMap = openPowerStocksForLevel(mapStore);
@@ -110,7 +113,7 @@ describe('readers, for each stored text', () => {
       expect(held[power.id]).toBe(row.heldLevel);
       expect(arms(power.id, held[power.id])).toBe(row.arms);
     }
-    expect(levelStore.writes).toEqual(row.levelWrites ? POWERS.map((p) => [p.key, '0']) : []);
+    expect(levelStore.writes).toEqual(row.levelWrites !== null ? POWERS.map((p) => [p.key, row.levelWrites]) : []);
 
     const shopStore = storeWith(row.stored);
     expect(spendCoin(shopStore)).toBe(row.spent !== null);
@@ -166,6 +169,18 @@ describe('best score at a win', () => {
     expect(store.writes).toEqual(stored === null ? [] : [['lvl12', stored]]);
   });
 
+  it.each([
+    { case: 'a higher best stored in another tab since the level opened stands', now: '6000', stored: '6000' },
+    { case: 'a lower one is beaten', now: '4000', stored: '5000' },
+    { case: 'an unreadable one is no best', now: 'abc', stored: '5000' },
+  ])('$case', ({ now, stored }) => {
+    const store = createMemoryStore({ lvl4: '100' });
+    const hi = readBestScoreForLevel(store, 4);
+    store.changeElsewhere('lvl4', now);
+    storeBestAtWin(store, 4, hi, 5000);
+    expect(store.get('lvl4')).toBe(stored);
+  });
+
   it('makes a first win with no points count as won on the map', () => {
     const store = createMemoryStore();
     storeBestAtWin(store, 3, readBestScoreForLevel(store, 3), 0);
@@ -183,9 +198,9 @@ describe('coins', () => {
     const store = createMemoryStore();
     const now = 1_700_000_000_000;
     writeMute(store, false);
-    const coins = openCoinsForMap(store);
+    expect(openCoinsForMap(store)).toBe(10);
     expect(readLastGrantTime(store)).toBeNull();
-    expect(grantCoin(store, coins, now)).toBe(11);
+    expect(grantCoin(store, now)).toBe(11);
     writeStartingPowerStock(store);
     expect(store.snapshot()).toEqual({
       mute: 'false',
@@ -210,11 +225,12 @@ describe('coins', () => {
     expect(store.writes).toEqual([['coins', '0']]);
   });
 
-  it('writes counts and times as plain decimal digits', () => {
+  it('writes times as plain decimal digits, and counts no higher than the ceiling', () => {
     const store = createMemoryStore();
     writeCoins(store, 1e21);
-    writeLastGrantTime(store, 1_700_000_000_123);
-    expect(store.snapshot()).toEqual({ coins: '1000000000000000000000', coinsT: '1700000000123' });
+    writePowerStock(store, 'axe', COUNT_CEILING + 1);
+    writeLastGrantTime(store, 1e21);
+    expect(store.snapshot()).toEqual({ coins: '999999', powerAxeN: '999999', coinsT: '1000000000000000000000' });
   });
 });
 
@@ -255,13 +271,8 @@ describe('power stocks', () => {
 
   it('takes one stock per arming and refuses at 0', () => {
     const store = createMemoryStore({ powerAxeN: '2' });
-    let held = openPowerStocksForLevel(store).axe;
-    const armings: Array<string | null> = [];
-    for (let i = 0; i < 3; i++) {
-      const next = takePowerStock(store, 'axe', held);
-      armings.push(next);
-      if (next !== null) held = next;
-    }
+    expect(openPowerStocksForLevel(store).axe).toBe('2');
+    const armings = [1, 2, 3].map(() => takePowerStock(store, 'axe'));
     expect(armings).toEqual(['1', '0', null]);
     expect(store.writes).toEqual([['powerAxeN', '1'], ['powerAxeN', '0']]);
   });
@@ -272,21 +283,58 @@ describe('power stocks', () => {
     { stored: 'abc', held: 'abc', armings: [null, null], left: 'abc' },
   ])('a stock of $stored is held as $held and arms as the shop shows it', ({ stored, held, armings, left }) => {
     const store = createMemoryStore({ powerBombN: stored });
-    let count = openPowerStocksForLevel(store).bomb;
-    expect([count, powerStockText(store, 'bomb')]).toEqual([held, held === 'abc' ? '0' : held]);
-    const taken = armings.map(() => {
-      const next = takePowerStock(store, 'bomb', count);
-      if (next !== null) count = next;
-      return next;
-    });
-    expect(taken).toEqual(armings);
+    expect([openPowerStocksForLevel(store).bomb, powerStockText(store, 'bomb')]).toEqual([held, held === 'abc' ? '0' : held]);
+    expect(armings.map(() => takePowerStock(store, 'bomb'))).toEqual(armings);
     // A text with no number at all is never written by the level.
     expect(store.get('powerBombN')).toBe(left);
+  });
+
+  it('arms from the stock as stored at that moment, not as the level read it when it opened', () => {
+    const store = createMemoryStore({ powerAxeN: '3' });
+    expect(openPowerStocksForLevel(store).axe).toBe('3');
+    // Another tab buys an axe after the level opened.
+    store.changeElsewhere('powerAxeN', '4');
+    expect(takePowerStock(store, 'axe')).toBe('3');
+    expect(readPowerStockForLevel(store, 'axe')).toBe('3');
+    // And another tab arms the last one.
+    store.changeElsewhere('powerAxeN', '0');
+    expect(takePowerStock(store, 'axe')).toBeNull();
   });
 
   it('stores a purchase under the power key', () => {
     const store = createMemoryStore();
     writePowerStock(store, 'laser', 13);
     expect(store.writes).toEqual([['powerLaserN', '13']]);
+  });
+});
+
+describe('counts with a ceiling', () => {
+  const TOP = String(COUNT_CEILING);
+  // stored: the text under "coins" and "powerAxeN"; read: as the map reads both; written: what the map
+  // stores back as it opens; bought: coins and axes after one purchase; armed: the axes after one arming.
+  it.each([
+    { stored: '999998', read: 999_998, written: '999998', bought: ['999997', '999999'], armed: '999997' },
+    { stored: TOP, read: COUNT_CEILING, written: TOP, bought: ['999998', TOP], armed: '999998' },
+    { stored: '1000000', read: COUNT_CEILING, written: TOP, bought: ['999998', TOP], armed: '999998' },
+    { stored: '12345678901234567890', read: COUNT_CEILING, written: TOP, bought: ['999998', TOP], armed: '999998' },
+    { stored: '12345678901234567890abc', read: COUNT_CEILING, written: TOP, bought: ['999998', TOP], armed: '999998' },
+  ])('$stored reads as $read', ({ stored, read, written, bought, armed }) => {
+    const store = createMemoryStore({ coins: stored, coinsT: String(T0), powerAxeN: stored });
+    expect([readCoinsForMap(store), readPowerStockForMap(store, 'axe')]).toEqual([read, read]);
+    openMapProgress(store, T0);
+    expect([store.get('coins'), store.get('powerAxeN')]).toEqual([written, written]);
+    expect(buy(store, SHOP_GRID.find((item) => item.power === 'axe')!)).toBe(Number(bought[0]));
+    expect([store.get('coins'), store.get('powerAxeN')]).toEqual(bought);
+
+    const level = createMemoryStore({ powerAxeN: stored });
+    expect(openPowerStocksForLevel(level).axe).toBe(written);
+    expect(level.get('powerAxeN')).toBe(written);
+    expect(takePowerStock(level, 'axe')).toBe(armed);
+  });
+
+  it('a grant at the ceiling keeps the ceiling', () => {
+    const store = createMemoryStore({ coins: '12345678901234567890' });
+    expect(grantCoin(store, T0)).toBe(COUNT_CEILING);
+    expect(store.get('coins')).toBe(TOP);
   });
 });

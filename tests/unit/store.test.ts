@@ -40,6 +40,19 @@ describe('memory store', () => {
     expect(store.snapshot()).toEqual({ lvl1: '600', coins: '', mute: 'true' });
   });
 
+  it('removes a key, and tells its listeners of a change made elsewhere but not of its own writes', () => {
+    const store = createMemoryStore({ coins: '3', mute: 'true' });
+    const heard: Array<string | null> = [];
+    const stop = store.onChange((key) => heard.push(key));
+    store.set('coins', '4');
+    store.remove('mute');
+    store.changeElsewhere('coins', '9');
+    stop();
+    store.changeElsewhere('coins', '8');
+    expect(heard).toEqual(['coins']);
+    expect(store.snapshot()).toEqual({ coins: '8' });
+  });
+
   it('gives a snapshot that is a copy', () => {
     const store = createMemoryStore({ coins: '3' });
     store.snapshot().coins = '99';
@@ -66,6 +79,25 @@ describe('web store', () => {
     store.set('coins', '11');
     expect(storage.items.get('coins')).toBe('11');
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('hears of changes to its own storage made by another page, and removes keys', () => {
+    const storage = new FakeStorage();
+    const page = new EventTarget();
+    vi.stubGlobal('window', page);
+    const store = createWebStore(storage);
+    const heard: Array<string | null> = [];
+    const stop = store.onChange((key) => heard.push(key));
+    const change = (key: string | null, area: Storage | null) => page.dispatchEvent(Object.assign(new Event('storage'), { key, storageArea: area }));
+    change('coins', storage);
+    change('lvl1', new FakeStorage());
+    change(null, storage);
+    stop();
+    change('mute', storage);
+    expect(heard).toEqual(['coins', null]);
+    store.set('lvl3', '10');
+    store.remove('lvl3');
+    expect([store.get('lvl3'), storage.items.has('lvl3')]).toEqual([null, false]);
   });
 
   it('falls back to memory when a write throws, keeping the write and everything it knew', () => {

@@ -2,7 +2,8 @@ import Matter from 'matter-js';
 import { LABELS } from '../session/body-labels';
 import type { LevelContext } from '../session/level-context';
 import { animateTray, buildPowerTray, POWER_SLOTS, replaceCount, toggleFold, type PowerTray } from './power-tray';
-import { takePowerStock } from '../progress/saved-progress';
+import { readPowerStockForLevel, takePowerStock } from '../progress/saved-progress';
+import { refreshStocksOnChange } from './stock-refresh';
 import { armAxe } from './axe';
 import { bombOnStrike } from './bomb';
 import { flyGhostBalls } from './ghost-balls';
@@ -18,14 +19,14 @@ const ON_ARM: Partial<Record<PowerId, (ctx: LevelContext) => void>> = {
 };
 
 /**
- * A press on a power button: only during play, only when not armed already, and only with a held
+ * A press on a power button: only during play, only when not armed already, and only with a stored
  * stock above 0. The stock goes down by one, is stored, and shows under the button.
  */
 export function armPower(ctx: LevelContext, tray: PowerTray, id: PowerId): boolean {
   const r = powerState(ctx);
   const { look } = tray.slots[id];
   if (ctx.record.endGame || r[look.flag]) return false;
-  const next = takePowerStock(ctx.ports.store, id, ctx.stocks[id]);
+  const next = takePowerStock(ctx.ports.store, id);
   if (next === null) return false;
   ctx.stocks[id] = next;
   replaceCount(tray, id, next);
@@ -51,5 +52,11 @@ export function installPowers(ctx: LevelContext): PowerTray {
     clearHeavyOnTouch(c, pairs);
   });
   hooks.frame.push(followWeightedBall);
+  hooks.dispose.push(refreshStocksOnChange(ctx.ports.store, (id) => {
+    const shown = readPowerStockForLevel(ctx.ports.store, id);
+    if (shown === ctx.stocks[id]) return;
+    ctx.stocks[id] = shown;
+    replaceCount(tray, id, shown);
+  }));
   return tray;
 }

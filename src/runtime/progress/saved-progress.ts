@@ -9,17 +9,27 @@ import { POWER_IDENTITIES, powerIdentity, type PowerId } from '../powers/power-i
  */
 
 export const LEVEL_COUNT = 24;
-const COINS_KEY = 'coins';
-const LAST_GRANT_KEY = 'coinsT';
-const MUTE_KEY = 'mute';
+export const COINS_KEY = 'coins';
+export const LAST_GRANT_KEY = 'coinsT';
+export const MUTE_KEY = 'mute';
 /** The coin stock the map starts from when "coins" holds no whole number. */
 export const STARTING_COINS = 10;
+/**
+ * The most coins, or of any one power, a player can hold: a larger count reads as this and is
+ * stored back as this, so a count always stays a number that adding and taking one can change.
+ */
+export const COUNT_CEILING = 999_999;
 
 // --- text conversions --------------------------------------------------------------------------
 
 /** A text "as a number": the whole text as a numeric literal, "" being 0, anything else NaN. */
 function textAsNumber(text: string): number {
   return Number(text);
+}
+
+/** A stored count, never above the ceiling (a twenty-digit count reads as the ceiling). */
+function underCeiling(count: number): number {
+  return Math.min(COUNT_CEILING, count);
 }
 
 /** A text "as a whole number": the leading digits after an optional sign, or null if none. */
@@ -70,7 +80,8 @@ export function shouldStoreBest(hi: string | number | null, score: number): bool
 
 /** At a win: stores `score` under the level's key when `shouldStoreBest`; tells whether it did. */
 export function storeBestAtWin(store: Store, lvl: number, hi: string | number | null, score: number): boolean {
-  if (!shouldStoreBest(hi, score)) return false;
+  // The best as it stands now too: another tab may have stored a higher one since the level opened.
+  if (!shouldStoreBest(hi, score) || !shouldStoreBest(readBestScoreForLevel(store, lvl), score)) return false;
   store.set(bestScoreKey(lvl), decimalText(score));
   return true;
 }
@@ -96,7 +107,7 @@ export function readBestScoreForMap(store: Store, lvl: number): MapBestScore {
  */
 export function readCoinsForMap(store: Store): number {
   const coins = leadingInteger(store.get(COINS_KEY));
-  return coins === null ? STARTING_COINS : Math.max(0, coins);
+  return coins === null ? STARTING_COINS : underCeiling(Math.max(0, coins));
 }
 
 /** The map as it opens: reads the coin stock and stores it back at once, normalised. */
@@ -120,7 +131,7 @@ export function readCoinsForCoinBox(store: Store): string {
 }
 
 export function writeCoins(store: Store, coins: number): void {
-  store.set(COINS_KEY, decimalText(coins));
+  store.set(COINS_KEY, decimalText(underCeiling(coins)));
 }
 
 /**
@@ -128,8 +139,9 @@ export function writeCoins(store: Store, coins: number): void {
  * coin when it is above 0, so a stale in-memory count can never buy with coins that are gone.
  */
 export function spendCoin(store: Store): boolean {
-  const coins = leadingInteger(store.get(COINS_KEY));
-  if (coins === null || !(coins > 0)) return false;
+  const stored = leadingInteger(store.get(COINS_KEY));
+  if (stored === null || !(stored > 0)) return false;
+  const coins = underCeiling(stored);
   writeCoins(store, coins - 1);
   return true;
 }
@@ -150,11 +162,17 @@ export function writeLastGrantTime(store: Store, now: number): void {
   store.set(LAST_GRANT_KEY, decimalText(now));
 }
 
-/** A coin grant: the time first, then the stock one higher. Returns the new stock. */
-export function grantCoin(store: Store, coins: number, now: number): number {
+/**
+ * A coin grant: the time first, then the stock one higher than it is stored now (never than a copy
+ * a screen holds, which a purchase in another tab may have made stale). Returns the new stock.
+ * Another tab that sees the old time sees the old stock too, the two being written in this
+ * order, so if both grant the same coin they both write the same stock: the coin comes once.
+ */
+export function grantCoin(store: Store, now: number): number {
   writeLastGrantTime(store, now);
-  writeCoins(store, coins + 1);
-  return coins + 1;
+  const coins = underCeiling(readCoinsForMap(store) + 1);
+  writeCoins(store, coins);
+  return coins;
 }
 
 // --- mute --------------------------------------------------------------------------------------
@@ -192,7 +210,7 @@ export function powerStockKey(id: PowerId): string {
  */
 function stockCount(text: string | null): number | null {
   const count = leadingInteger(text);
-  return count === null ? null : Math.max(0, count);
+  return count === null ? null : underCeiling(Math.max(0, count));
 }
 
 /** The map's count: the stored whole number, or null when there is none. */
@@ -207,7 +225,8 @@ export function powerStockText(store: Store, id: PowerId): string {
 
 /**
  * The map's starting stock: only counts with no whole number get theirs; 0 stays. A count stored as
- * other than its plain number ("12abc", "1e308", "-2") is written back as that number.
+ * other than its plain number ("12abc", "1e308", "-2", one above the ceiling) is written back as
+ * that number.
  */
 export function writeStartingPowerStock(store: Store): void {
   for (const power of POWERS) {
@@ -219,14 +238,15 @@ export function writeStartingPowerStock(store: Store): void {
 }
 
 export function writePowerStock(store: Store, id: PowerId, count: number): void {
-  store.set(powerStockKey(id), decimalText(count));
+  store.set(powerStockKey(id), decimalText(underCeiling(count)));
 }
 
 /** The level screen's six stocks, held as texts. */
 export type HeldPowerStocks = Record<PowerId, string>;
 
 /**
- * The level screen's stocks as it opens. A count at 0 or below is stored as "0". A count that is
+ * The level screen's stocks as it opens. A count at 0 or below is stored as "0", one above the
+ * ceiling as the ceiling. A count that is
  * missing (absent or "") is held as "0" but not written: the map must still see it as missing
  * and grant the starting stock, which a stored "0" would forbid for good. A count is held as its
  * number ("12abc" as "12"); a text with no number at all is left alone and held as it stands, and
@@ -235,20 +255,29 @@ export type HeldPowerStocks = Record<PowerId, string>;
 export function openPowerStocksForLevel(store: Store): HeldPowerStocks {
   const held = {} as HeldPowerStocks;
   for (const power of POWERS) {
-    const count = stockCount(store.get(power.key));
-    if (count !== null && count <= 0) store.set(power.key, '0');
-  }
-  for (const power of POWERS) {
     const text = store.get(power.key);
     const count = stockCount(text);
-    held[power.id] = text === null || text === '' ? '0' : count === null ? text : decimalText(count);
+    if (count !== null && count <= 0) store.set(power.key, '0');
+    else if (count === COUNT_CEILING && text !== decimalText(count)) store.set(power.key, decimalText(count));
   }
+  for (const power of POWERS) held[power.id] = readPowerStockForLevel(store, power.id);
   return held;
 }
 
-/** Arming: takes one from the held stock and stores it. Returns the new held stock, or null if it cannot arm. */
-export function takePowerStock(store: Store, id: PowerId, held: string): string | null {
-  const count = stockCount(held);
+/** One stock as the level's tray shows it: "0" when missing, its number, or a text with none as it stands. */
+export function readPowerStockForLevel(store: Store, id: PowerId): string {
+  const text = store.get(powerStockKey(id));
+  const count = stockCount(text);
+  return text === null || text === '' ? '0' : count === null ? text : decimalText(count);
+}
+
+/**
+ * Arming: takes one from the stock as it is stored at that moment (not as the level held it when it
+ * opened: another tab may have bought or armed since) and stores it. Returns the new stock as the
+ * tray shows it, or null if it cannot arm: no stock, or a text with no number at all.
+ */
+export function takePowerStock(store: Store, id: PowerId): string | null {
+  const count = stockCount(store.get(powerStockKey(id)));
   if (count === null || !(count > 0)) return null;
   const next = decimalText(count - 1);
   store.set(powerStockKey(id), next);
