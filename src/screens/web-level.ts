@@ -17,11 +17,12 @@ import { recordInputs } from '../runtime/replay/input-recorder';
 import { REPLAY_VERSION } from '../runtime/replay/replay-format';
 import { setInspectable } from '../platform/inspection';
 import type { AudioPort } from '../platform/audio-port';
-import { writeMute } from '../runtime/progress/saved-progress';
+import { readBestScoreForLevel, writeMute } from '../runtime/progress/saved-progress';
 import { isMuted, setMuted } from '../runtime/feedback/sound-state';
 import { levelAnnouncer } from './level-announcer';
 import { bindLevelKeys } from './level-keys';
 import { LevelPause } from './level-pause';
+import { showLevelHint } from './level-hint';
 
 export interface WebLevelPorts {
   store: Store;
@@ -127,13 +128,18 @@ export class WebLevelScreen implements Screen {
     });
     const announcer = levelAnnouncer(ctx.record);
     root.append(announcer.element);
+    // A player who has never won level 1 is shown how to pull the ball, until they first press it.
+    const best = readBestScoreForLevel(this.ports.store, 1);
+    const hint = this.def.lvl === 1 && (best === null || best === '') ? showLevelHint(root, ctx.sling.ballPositionInit, (x, y) => worldToClient(canvas, x, y)) : null;
     session.hooks.frame.push(() => {
       keys.frame();
       announcer.frame(performance.now());
+      hint?.frame(ctx.sling.isDraggingBall);
     });
     this.unbind = () => {
       pointer();
       keys.dispose();
+      hint?.dispose();
     };
     // Drawn frames only: a frame in which nothing changed draws nothing and is not counted.
     const stats = { frames: 0, drawMs: [] as number[], gapsMs: [] as number[], areas: [] as number[], last: 0 };
@@ -168,6 +174,9 @@ export class WebLevelScreen implements Screen {
         for (const set of session.ctx.targets) {
           for (const brick of [...set.composite.bodies]) destroyBrick(session.ctx, brick, set);
         }
+      },
+      spendShots: () => {
+        session.ctx.record.shoot = 0;
       },
       updates: () => session.clock.updates,
       recording: () => ({ version: REPLAY_VERSION, level: this.def.lvl, inputs: recorded.inputs() }),

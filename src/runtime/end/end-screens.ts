@@ -44,7 +44,7 @@ export function bricksLeftText(left: number): string {
 }
 
 function bricksLeft(left: number): GameBody {
-  return textBody(1050, 470, bricksLeftText(left), SCORE_COLOR, 24);
+  return textBody(930, 470, bricksLeftText(left), SCORE_COLOR, 20);
 }
 
 function picture(x: number, y: number, r: number, file: string, scale: number | { x: number; y: number }, label?: string): GameBody {
