@@ -1,11 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { animationsSettled, closeSharedBrowser, openPhone, waitForCover, waitForScreen, type PhonePage } from './browser';
+import { readFileSync } from 'node:fs';
+import { loadAllLevels } from '../../src/levels/catalogue';
+import { parseReplay, type Replay } from '../../src/runtime/replay/replay-format';
+import { replayStore } from '../../src/runtime/replay/replay-player';
+import { animationsSettled, closeSharedBrowser, openedUpTo, openPhone, waitForCover, waitForScreen, type PhonePage } from './browser';
+import { advanceTo, asPlayed, playWithTouch } from './replay-driver';
 
 type Q = {
   screen(): { name: string; level?: number };
-  level(): { shoot: number; mute: boolean; endGame: boolean } | null;
+  level(): { shoot: number; mute: boolean; endGame: boolean; outcome: string | null; score: number } | null;
   toClient(x: number, y: number): { x: number; y: number };
   updates(): number | null;
   recording(): { inputs: unknown[] } | null;
@@ -176,6 +181,35 @@ describe('the pause sheet from the keyboard and the browser', () => {
     await waitForScreen(page, 'map');
     expect(await page.evaluate(() => location.hash)).toBe('#/map');
     expect(phone!.errors).toEqual([]);
+  });
+});
+
+describe('a pause in the middle of a play', () => {
+  test('leaves what the game received, and the play\'s result, as they were', async () => {
+    const levels = await loadAllLevels();
+    const replay: Replay = parseReplay(readFileSync(new URL('../../replays/lvl11.json', import.meta.url), 'utf8'), (n) => levels.has(n));
+    phone = await openPhone('/level/11', { shared: true, storage: { ...SEEN, ...openedUpTo(11), ...replayStore(replay) } });
+    const { page } = phone;
+    await waitForScreen(page, 'level');
+    await waitForCover(page);
+    // Split after the second shot's release, when no finger is on the glass.
+    const releases = replay.inputs.map((input, i) => ('release' in input ? i : -1)).filter((i) => i >= 0);
+    const split = releases[1] + 1;
+    await playWithTouch(page, { ...replay, inputs: replay.inputs.slice(0, split) });
+    await advanceTo(page, replay.inputs[split].at - 5);
+    const before = await q(page, (w) => ({ updates: w.updates(), inputs: w.recording()!.inputs.length }));
+    await page.keyboard.press('Escape');
+    await expect.poll(() => sheetOpen(page)).toBe(true);
+    await press(page, false, 'How to play');
+    await press(page, false, 'Back to the pause menu');
+    await press(page, false, 'Resume');
+    await expect.poll(() => sheetOpen(page)).toBe(false);
+    expect(await q(page, (w) => ({ updates: w.updates(), inputs: w.recording()!.inputs.length }))).toEqual(before);
+    await playWithTouch(page, { ...replay, inputs: replay.inputs.slice(split) });
+    expect(asPlayed((await q(page, (w) => w.recording()!.inputs)) as Replay['inputs'])).toEqual(asPlayed(replay.inputs));
+    await advanceTo(page, replay.result!.decidedAt!);
+    expect(await q(page, (w) => w.level())).toMatchObject({ endGame: true, outcome: 'won', score: replay.result!.score });
+    expect(phone.errors).toEqual([]);
   });
 });
 
