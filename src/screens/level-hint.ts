@@ -4,8 +4,11 @@ import './level-hint.css';
 
 /** How far back the hand pulls the ball, in world units: down and to the left, away from the bricks. */
 const PULL = { x: -70, y: 45 };
-/** The fingertip's place in the picture (of 160 x 200), drawn this many pixels tall. */
-const TIP = { x: 58 / 160, y: 14 / 200 };
+/**
+ * The fingertip's place in the picture (of 160 x 200), drawn this many pixels tall. The picture
+ * points up; shown upside down, the hand comes from above, clear of the ground the ball rests near.
+ */
+const TIP = { x: 58 / 160, y: 1 - 14 / 200 };
 const HAND_HEIGHT = 96;
 
 export interface LevelHint {
@@ -21,7 +24,7 @@ export interface LevelHint {
  */
 export function showLevelHint(root: HTMLElement, anchor: Point, toClient: (x: number, y: number) => Point): LevelHint {
   const hand = picture('./hint-hand.png', 'level-hint__hand');
-  const hint = el('div', { className: 'level-hint', attrs: { 'aria-hidden': 'true' } }, hand);
+  const hint = el('div', { className: 'level-hint', attrs: { 'aria-hidden': 'true' } }, el('div', { className: 'level-hint__mover' }, hand));
   root.append(hint);
   const place = (): void => {
     const at = toClient(anchor.x, anchor.y);

@@ -3,7 +3,7 @@ import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeSharedBrowser, openMap, openPhone, waitForCover, waitForScreen, type PhonePage } from './browser';
 
-type Q = { screen(): { name: string }; level(): { mute: boolean } | null };
+type Q = { screen(): { name: string }; level(): { mute: boolean; isDraggingBall: boolean; ballPositionInit: { x: number; y: number } } | null; toClient(x: number, y: number): { x: number; y: number } };
 const screenName = (page: Page) => page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.screen().name);
 
 mkdirSync('test-results', { recursive: true });
@@ -85,6 +85,39 @@ describe('the sound setting lasts', () => {
     await openMap(page);
     expect(await page.getByRole('button', { name: 'Sound off' }).getAttribute('aria-pressed')).toBe('true');
     expect(await page.evaluate(() => localStorage.getItem('mute'))).toBe('true');
+    expect(phone.errors).toEqual([]);
+  });
+});
+
+describe('the hint on level 1', () => {
+  test('a player who has never won it sees a hand on the ball until the first press; one who has sees none', async () => {
+    phone = await openPhone('/level/1', { shared: true, storage: { tutorial: 'seen' } });
+    const { page } = phone;
+    await waitForScreen(page, 'level');
+    await waitForCover(page);
+    const hand = page.locator('.level-hint img');
+    await expect.poll(() => hand.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const ball = await page.evaluate(() => {
+      const w = (window as unknown as { __quarvel: Q }).__quarvel;
+      const a = w.level()!.ballPositionInit;
+      return w.toClient(a.x, a.y);
+    });
+    // The hand reaches the ball from above, and lets every press through to it.
+    const box = (await hand.boundingBox())!;
+    expect(box.y + box.height).toBeGreaterThan(ball.y - 40);
+    expect(box.y).toBeLessThan(ball.y);
+    expect(await page.locator('.level-hint').evaluate((e) => getComputedStyle(e).pointerEvents)).toBe('none');
+    await page.mouse.move(ball.x, ball.y);
+    await page.mouse.down();
+    await page.waitForFunction(() => (window as unknown as { __quarvel: Q }).__quarvel.level()!.isDraggingBall);
+    await expect.poll(() => page.locator('.level-hint').count()).toBe(0);
+    await page.mouse.up();
+    await phone.close();
+
+    phone = await openPhone('/level/1', { shared: true, storage: { tutorial: 'seen', lvl1: '100' } });
+    await waitForScreen(phone.page, 'level');
+    await waitForCover(phone.page);
+    expect(await phone.page.locator('.level-hint').count()).toBe(0);
     expect(phone.errors).toEqual([]);
   });
 });
