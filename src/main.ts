@@ -1,7 +1,7 @@
 // First of all: the same maths as headless play, before any module makes a body.
 import './platform/deterministic-math-install';
 import { LEVEL_NUMBERS, loadLevel } from './levels/catalogue';
-import { DEFAULT_ADDRESS, HOME_ADDRESS, levelAddress, parseAddress } from './menu/addresses';
+import { DEFAULT_ADDRESS, HOME_ADDRESS, TUTORIAL_ADDRESS, levelAddress, parseAddress } from './menu/addresses';
 import { inLandscape } from './menu/app-requests';
 import { levelIsOpen } from './menu/level-access';
 import { coverWhileLoading } from './menu/loader';
@@ -17,11 +17,12 @@ import { createWebNetwork } from './platform/network';
 import { ScreenHost, type Route } from './platform/screen-host';
 import { createWebStore } from './platform/store';
 import { createWebAudio } from './platform/web-audio';
-import { readMute } from './runtime/progress/saved-progress';
+import { readMute, readTutorialSeen } from './runtime/progress/saved-progress';
+import { pauseSheet } from './menu/pause-sheet';
+import { sharedHold } from './platform/shared-hold';
 import { noUpdates, registerUpdates } from './pwa/updates';
 import { withUpdateNote } from './menu/update-note';
 import { titled } from './menu/page-title';
-import { ClosedPage, CLOSED_ADDRESS } from './screens/closed-page';
 import { LevelOpening } from './screens/level-opening';
 import './style.css';
 
@@ -30,29 +31,35 @@ const store = createWebStore();
 const audio = createWebAudio({ muted: readMute(store) });
 const effects = audio;
 const menuSound = audio;
-const app = createWebApp({ onCannotClose: () => host.replaceWith(CLOSED_ADDRESS) });
+// A page the browser will not let close shows the game's home instead.
+const app = createWebApp({ onCannotClose: () => host.home() });
+// An ad on screen and a paused level each hold the page's sound; it goes on when both have let go.
+const soundHold = sharedHold(audio);
 const adSettings = adSettingsFromEnv(import.meta.env);
 // No network, and nothing loaded, unless both ad settings are there and well formed.
 const adNetwork = createAdPlacementNetwork(adSettings, {
   testMode: import.meta.env.DEV || import.meta.env.MODE === 'test',
   soundOn: () => !audio.muted,
   // While an ad is on screen the game stands still and is silent.
-  hold: {
-    pause: () => {
-      audio.pause();
-      host.pause();
-    },
-    resume: () => {
-      audio.resume();
-      host.resume();
-    },
-  },
+  hold: (() => {
+    let release: (() => void) | null = null;
+    return {
+      pause: () => {
+        release ??= soundHold.take();
+        host.pause();
+      },
+      resume: () => {
+        release?.();
+        release = null;
+        host.resume();
+      },
+    };
+  })(),
 });
 const ads = createWebAds(adSettings, adNetwork);
 const network = createWebNetwork();
 
 function screenAt(address: string): Route | null {
-  if (address === CLOSED_ADDRESS) return { address, screen: new ClosedPage(() => host.home()) };
   const named = parseAddress(address);
   if (named?.screen === 'level') {
     const lvl = named.lvl;
@@ -64,26 +71,28 @@ function screenAt(address: string): Route | null {
         store,
         effects,
         sound: audio,
+        soundHold,
+        pauseSheet,
         ads,
         app,
         navigation: {
           toMap: () => host.home(),
           reload: () => host.reload(),
-          leaveApp: () => app.leave(),
         },
       }, coverWhileLoading), app),
     };
   }
-  if (named?.screen === 'tutorial') return { address, screen: new TutorialScreen(() => host.home()) };
+  if (named?.screen === 'tutorial') return { address, screen: new TutorialScreen(() => host.home(), store) };
   if (named?.screen === 'gameover') {
     const ports = { ads, network, app, back: () => host.back(), toMap: () => host.home() };
     return { address, screen: new GameOverScreen(ports) };
   }
   if (named?.screen === 'completed' || named?.screen === 'over') return { address, screen: new ResultScreen(named.screen) };
-  if (named?.screen === 'splash') return { address, screen: new SplashScreen(() => host.replaceWith(HOME_ADDRESS)) };
+  if (named?.screen === 'splash') return { address, screen: new SplashScreen(() => host.replaceWith(readTutorialSeen(store) ? HOME_ADDRESS : TUTORIAL_ADDRESS)) };
   if (named?.screen === 'map') {
     const openLevel = (lvl: number) => host.go(levelAddress(lvl));
-    return { address, screen: withUpdateNote(new LevelMapScreen({ store, sound: menuSound, app, now: () => Date.now(), openLevel, reopen: () => host.reload() }), updates) };
+    const openTutorial = () => host.go(TUTORIAL_ADDRESS);
+    return { address, screen: withUpdateNote(new LevelMapScreen({ store, sound: menuSound, app, now: () => Date.now(), openLevel, openTutorial, reopen: () => host.reload() }), updates) };
   }
   return null;
 }

@@ -1,7 +1,7 @@
 import type { Screen } from '../platform/screen-host';
 import type { Store } from '../platform/store';
 import { POWER_IDENTITIES, type PowerId } from '../runtime/powers/power-identities';
-import { LEVEL_COUNT, powerStockText, readCoinsForCoinBox, writeMute } from '../runtime/progress/saved-progress';
+import { LEVEL_COUNT, powerStockText, readCoinsForCoinBox, readMute, writeMute } from '../runtime/progress/saved-progress';
 import { setInspectable } from '../platform/inspection';
 import type { AppRequests } from './app-requests';
 import { coinBox, REWARD_DIALOG, rewardDialog } from './coin-box';
@@ -12,7 +12,7 @@ import { levelDialog, levelDialogName } from './level-dialog';
 import type { LoadingCover } from '../platform/loading-cover';
 import { coverWhileLoading } from './loader';
 import { levelTitle, MAP_BORDER, MAP_HEIGHT, MAP_LEVELS, MAP_SCALE, MAP_WIDTH, MARKER_SIZE } from './map-catalogue';
-import { closeAppButton, muteButton } from './map-buttons';
+import { closeAppButton, howToPlayButton, muteButton } from './map-buttons';
 import { MenuScope } from './menu-scope';
 import { labelBox, labelSide, type Box } from './marker-labels';
 import { clearScroll } from './map-view-placement';
@@ -47,6 +47,7 @@ export interface LevelMapPorts {
   openLevel(lvl: number): void;
   /** Opens the map anew, as after a code's progress has replaced the stored one. */
   reopen(): void;
+  openTutorial(): void;
 }
 
 const STATE_NAMES: Record<LevelOnMap['state'], string> = { avataron: 'played', avatarin: 'open', avataroff: 'locked' };
@@ -121,10 +122,10 @@ export class LevelMapScreen implements Screen {
     const { store, sound, now } = this.ports;
     const scope = this.scope;
 
-    // Sound is on whenever the map opens: a mute made here lasts until the next return to the map.
+    // The sound setting is the player's: it stays as stored, here and in every level.
     const { rewarded, map: state } = openMapProgress(store, now());
-    this.muted = false;
-    sound.setMuted(false);
+    this.muted = readMute(store);
+    sound.setMuted(this.muted);
 
     const layer = el('div', { className: 'map-layer' });
     const screen = el('div', { className: 'map-screen' }, layer);
@@ -187,15 +188,16 @@ export class LevelMapScreen implements Screen {
       if (this.muted) sound.stopMusic();
       else sound.startMusic();
     });
-    mute.show(false);
+    mute.show(this.muted);
     const close = closeAppButton(() => this.ports.app.leave());
     const progress = progressDialog({ store, onEntered: () => this.ports.reopen(), onClose: () => dialogs.close(), isOpen: () => !scope.isDisposed });
     const progressOpener = progressButton(() => {
       progress.reset();
       dialogs.open(PROGRESS_DIALOG);
     });
+    const howTo = howToPlayButton(() => this.ports.openTutorial());
     // PLAY and SHOP come first for the keyboard, then the markers, then the corners.
-    const corner = el('div', { className: 'map-corner' }, close, mute.element, progressOpener);
+    const corner = el('div', { className: 'map-corner' }, close, mute.element, howTo, progressOpener);
     layer.append(home, view, corner, box.element);
 
     // The dialogs: one per level, the shop and the reward.

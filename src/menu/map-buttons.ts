@@ -1,4 +1,5 @@
 import { el, picture } from '../platform/dom-builder';
+import './map-howto.css';
 
 /** The close button, in a red glowing ring: it leaves the app. */
 export function closeAppButton(onPress: () => void): HTMLButtonElement {
@@ -29,4 +30,11 @@ export function muteButton(onPress: () => void): MuteButton {
       element.setAttribute('aria-pressed', String(muted));
     },
   };
+}
+
+/** Opens the tutorial's slides again, whenever the player wants them. */
+export function howToPlayButton(onPress: () => void): HTMLButtonElement {
+  const button = el('button', { className: 'ring-button ring-button--cyan map-howto', text: '?', attrs: { type: 'button', 'aria-label': 'How to play' } });
+  button.addEventListener('click', onPress);
+  return button;
 }

@@ -1,5 +1,5 @@
 import type { Store } from '../platform/store';
-import { readBestScoreForMap, writeMute, writeStartingPowerStock } from '../runtime/progress/saved-progress';
+import { readBestScoreForMap, writeStartingPowerStock } from '../runtime/progress/saved-progress';
 import { openCoinTimer, type CoinState } from './coin-timer';
 import { computeMapState, type MapState } from './unlock-chain';
 
@@ -11,12 +11,11 @@ export interface MapOpening {
 }
 
 /**
- * What the map reads and writes in the store as it opens, in order: sound back on, the coin stock
- * and the coin that is due, every level's state from the best scores, and the starting power stock
- * where a count is missing.
+ * What the map reads and writes in the store as it opens, in order: the coin stock and the coin
+ * that is due, every level's state from the best scores, and the starting power stock where a
+ * count is missing. The sound setting is the player's and stays as stored.
  */
 export function openMapProgress(store: Store, now: number): MapOpening {
-  writeMute(store, false);
   const { rewarded, ...coins } = openCoinTimer(store, now);
   const map = computeMapState((lvl) => readBestScoreForMap(store, lvl));
   writeStartingPowerStock(store);

@@ -9,7 +9,7 @@ export interface AppPort {
   keepAwake(): void;
   /** A short haptic pulse, where the device has a vibrator; nothing elsewhere. */
   pulse(): void;
-  /** Leaves the app: the window closes where the browser allows it, or the closing page takes its place. */
+  /** Leaves the app: the window closes where the browser allows it; elsewhere the game goes home. */
   leave(): void;
 }
 
@@ -19,7 +19,7 @@ type LockableOrientation = { lock?(orientation: string): Promise<void> };
 
 export interface WebAppOptions {
   win?: Window;
-  /** Ends the page on the closing page when the window may not be closed by script. */
+  /** What the game does instead when the window may not be closed by script. */
   onCannotClose(): void;
 }
 
@@ -76,7 +76,7 @@ export function createWebApp(options: WebAppOptions): AppPort {
     },
     leave() {
       win.close();
-      // A tab the player opened cannot be closed by the page: end on the closing page instead.
+      // A tab the player opened cannot be closed by the page.
       win.setTimeout(() => {
         if (!win.closed) options.onCannotClose();
       }, 50);

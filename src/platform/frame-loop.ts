@@ -52,13 +52,13 @@ export function startFrameLoop(clock: GameClock, draw: () => void): FrameLoop {
     last = now;
     updateDebt += elapsed;
     frameDebt += elapsed;
-    while (updateDebt >= UPDATE_MS && !clock.isDisposed) {
+    while (updateDebt >= UPDATE_MS && !clock.isDisposed && !paused) {
       clock.step();
       updateDebt -= UPDATE_MS;
     }
     // A small tolerance keeps a 60 Hz display from skipping frames to timestamp jitter.
     let frames = 0;
-    while (frameDebt >= UPDATE_MS - 1 && frames < 4 && !clock.isDisposed) {
+    while (frameDebt >= UPDATE_MS - 1 && frames < 4 && !clock.isDisposed && !paused) {
       clock.frame();
       frameDebt -= UPDATE_MS;
       frames++;

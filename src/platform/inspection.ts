@@ -16,6 +16,8 @@ export interface Inspectable {
   recording?(): unknown;
   /** Destroys every brick left as if the ball had hit each one (points included). */
   clearTargets?(): void;
+  /** Takes every shot left, so the level is lost once the world comes to rest. */
+  spendShots?(): void;
   pause?(): void;
   /** Drawn frames since the last reset: draw times, gaps between them, device pixels each drew over. */
   frameStats?(reset?: boolean): { frames: number; drawMs: number[]; gapsMs: number[]; areas: number[] };

@@ -64,6 +64,7 @@ export function installInspection(page: PageInspection): void {
     updates: () => currentInspectable()?.updates?.() ?? null,
     recording: () => currentInspectable()?.recording?.() ?? null,
     clearTargets: () => currentInspectable()?.clearTargets?.(),
+    spendShots: () => currentInspectable()?.spendShots?.(),
     pause: () => currentInspectable()?.pause?.(),
     resume: () => currentInspectable()?.resume?.(),
     frameStats: (reset?: boolean) => currentInspectable()?.frameStats?.(reset) ?? null,

@@ -21,8 +21,8 @@ export interface LevelKeyPorts {
   level: { readonly record: Pick<LevelRecord, 'endGame'>; readonly sling: Pick<SlingState, 'ballPositionInit' | 'isDraggingBall'> };
   /** False while the loading cover stands: until then no key reaches the level. */
   ready(): boolean;
-  /** As the system back does: leave the level for the map. */
-  leave(): void;
+  /** Puts the pause sheet up (the sheet itself takes the Escape that closes it). */
+  pause(): void;
   toggleMute(): void;
 }
 
@@ -35,7 +35,7 @@ export interface LevelKeys {
 /**
  * A level played from the keyboard through the very drag a finger makes: the first arrow presses
  * the ball where it waits, each arrow moves the pull point one step (within the ring), Space or
- * Enter lets go. On an end panel Space or Enter taps it. Escape leaves for the map, M mutes.
+ * Enter lets go. On an end panel Space or Enter taps it. Escape pauses, M mutes.
  */
 export function bindLevelKeys(target: Document, ports: LevelKeyPorts): LevelKeys {
   const { drag, level } = ports;
@@ -60,7 +60,7 @@ export function bindLevelKeys(target: Document, ports: LevelKeyPorts): LevelKeys
   };
 
   const onKey = (event: KeyboardEvent): void => {
-    if (event.ctrlKey || event.metaKey || event.altKey || !ports.ready()) return;
+    if (event.ctrlKey || event.metaKey || event.altKey || event.defaultPrevented || !ports.ready()) return;
     const arrow = ARROWS[event.key];
     if (arrow) {
       event.preventDefault();
@@ -87,7 +87,7 @@ export function bindLevelKeys(target: Document, ports: LevelKeyPorts): LevelKeys
       }
     } else if (event.key === 'Escape') {
       event.preventDefault();
-      ports.leave();
+      ports.pause();
     } else if (event.key === 'm' || event.key === 'M') {
       ports.toggleMute();
     }

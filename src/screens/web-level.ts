@@ -7,7 +7,8 @@ import { bindPointer, worldToClient } from '../platform/pointer-input';
 import { Renderer } from '../platform/renderer';
 import type { Screen } from '../platform/screen-host';
 import type { Store } from '../platform/store';
-import type { LevelNavigation } from '../runtime/session/level-context';
+import type { MakePauseSheet } from '../platform/pause-sheet';
+import type { SharedHold } from '../platform/shared-hold';
 import type { LevelDefinition } from '../runtime/session/level-definition';
 import { destroyBrick } from '../runtime/rules/destruction-rules';
 import { levelSnapshot } from '../runtime/session/level-snapshot';
@@ -16,19 +17,25 @@ import { recordInputs } from '../runtime/replay/input-recorder';
 import { REPLAY_VERSION } from '../runtime/replay/replay-format';
 import { setInspectable } from '../platform/inspection';
 import type { AudioPort } from '../platform/audio-port';
-import { writeMute } from '../runtime/progress/saved-progress';
+import { readBestScoreForLevel, writeMute } from '../runtime/progress/saved-progress';
 import { isMuted, setMuted } from '../runtime/feedback/sound-state';
 import { levelAnnouncer } from './level-announcer';
 import { bindLevelKeys } from './level-keys';
+import { LevelPause } from './level-pause';
+import { showLevelHint } from './level-hint';
 
 export interface WebLevelPorts {
   store: Store;
   effects: Effects;
-  navigation: LevelNavigation;
+  navigation: { toMap(): void; reload(): void };
   ads: AdService;
   app: AppPort;
-  /** The music and the sound setting, for the M key. */
+  /** The music and the sound setting, for the M key and the pause sheet. */
   sound?: Pick<AudioPort, 'setMuted' | 'startMusic' | 'stopMusic'>;
+  /** The page's sound, held still while the level is paused. */
+  soundHold?: SharedHold;
+  /** Draws the pause sheet (the menu's, handed in by `main.ts`). */
+  pauseSheet: MakePauseSheet;
 }
 
 /** The pictures a level needs before its first press, so its loading cover waits for them. */
@@ -45,6 +52,9 @@ export class WebLevelScreen implements Screen {
   /** Held by an ad on screen, or paused by a test: the clock runs only when neither. */
   private held = false;
   private pausedByTest = false;
+  /** Held by the player's pause sheet. */
+  private pausedByPlayer = false;
+  private sheet: LevelPause | null = null;
   private resize: ResizeObserver | null = null;
 
   constructor(
@@ -56,44 +66,80 @@ export class WebLevelScreen implements Screen {
 
   open(root: HTMLElement): void {
     const particles = new CanvasParticles();
-    const session = openLevel(this.def, { ...this.ports, particles });
+    const { toMap, reload } = this.ports.navigation;
+    const navigation = { toMap, reload, openPause: () => this.sheet?.open() };
+    const session = openLevel(this.def, { ...this.ports, navigation, particles });
     this.session = session;
     session.clock.everyFrame(() => particles.frame());
     const renderer = new Renderer(root, session.ctx.world, particles);
     const canvas = renderer.canvas;
-    canvas.setAttribute('aria-label', `Level ${this.def.lvl}. Arrow keys pull the ball, Space lets it go, Escape leaves for the map, M mutes.`);
+    canvas.setAttribute('aria-label', `Level ${this.def.lvl}. Arrow keys pull the ball, Space lets it go, Escape pauses, M mutes.`);
     // A long press aims; it never opens the page's menu.
     canvas.addEventListener('contextmenu', (event) => event.preventDefault());
     // What the player does is noted as it reaches the game, so a play can be handed out as a replay.
     const recorded = recordInputs(session.ctx.drag, () => session.clock.updates);
     const pointer = bindPointer(canvas, recorded.drag);
     const { ctx } = session;
-    // Keys wait for the loading cover to lift, as a finger must.
+    const toggleMute = (): void => {
+      const mute = !isMuted(ctx);
+      setMuted(ctx, mute);
+      writeMute(this.ports.store, mute);
+      this.ports.sound?.setMuted(mute);
+      if (mute) this.ports.sound?.stopMusic();
+      else this.ports.sound?.startMusic();
+    };
+    const sheet = new LevelPause({
+      view: this.ports.pauseSheet(root, {
+        resume: () => sheet.resume(),
+        restart: () => sheet.restart(),
+        toMap: () => sheet.toMap(),
+        toggleSound: () => sheet.toggleSound(),
+      }),
+      hold: () => {
+        const releaseSound = this.ports.soundHold?.take();
+        this.pausedByPlayer = true;
+        this.syncLoop();
+        return () => {
+          this.pausedByPlayer = false;
+          this.syncLoop();
+          releaseSound?.();
+        };
+      },
+      ads: this.ports.ads,
+      after: (ms, fn) => {
+        const handle = window.setTimeout(fn, ms);
+        return () => window.clearTimeout(handle);
+      },
+      toMap,
+      reload,
+      muted: () => isMuted(ctx),
+      toggleSound: toggleMute,
+    });
+    this.sheet = sheet;
+    // Keys wait for the loading cover to lift, as a finger must, and stay off the level while it is paused.
     let uncovered = false;
     void this.uncovered.then(() => (uncovered = true));
     const keys = bindLevelKeys(document, {
       drag: recorded.drag,
       level: ctx,
-      ready: () => uncovered,
-      leave: () => this.ports.navigation.toMap(),
-      toggleMute: () => {
-        const mute = !isMuted(ctx);
-        setMuted(ctx, mute);
-        writeMute(this.ports.store, mute);
-        this.ports.sound?.setMuted(mute);
-        if (mute) this.ports.sound?.stopMusic();
-        else this.ports.sound?.startMusic();
-      },
+      ready: () => uncovered && !sheet.isOpen,
+      pause: () => sheet.open(),
+      toggleMute,
     });
     const announcer = levelAnnouncer(ctx.record);
     root.append(announcer.element);
+    // A player who has never won level 1 is shown how to pull the ball, until they first press it.
+    const best = readBestScoreForLevel(this.ports.store, 1);
+    const hint = this.def.lvl === 1 && (best === null || best === '') ? showLevelHint(root, ctx.sling.ballPositionInit, (x, y) => worldToClient(canvas, x, y)) : null;
     session.hooks.frame.push(() => {
       keys.frame();
       announcer.frame(performance.now());
+      hint?.frame(ctx.sling.isDraggingBall);
     });
     this.unbind = () => {
       pointer();
       keys.dispose();
+      hint?.dispose();
     };
     // Drawn frames only: a frame in which nothing changed draws nothing and is not counted.
     const stats = { frames: 0, drawMs: [] as number[], gapsMs: [] as number[], areas: [] as number[], last: 0 };
@@ -129,6 +175,9 @@ export class WebLevelScreen implements Screen {
           for (const brick of [...set.composite.bodies]) destroyBrick(session.ctx, brick, set);
         }
       },
+      spendShots: () => {
+        session.ctx.record.shoot = 0;
+      },
       updates: () => session.clock.updates,
       recording: () => ({ version: REPLAY_VERSION, level: this.def.lvl, inputs: recorded.inputs() }),
       pause: () => {
@@ -149,15 +198,17 @@ export class WebLevelScreen implements Screen {
   pause(): void {
     this.held = true;
     this.syncLoop();
+    this.sheet?.adHeld(true);
   }
 
   resume(): void {
     this.held = false;
     this.syncLoop();
+    this.sheet?.adHeld(false);
   }
 
   private syncLoop(): void {
-    const still = this.held || this.pausedByTest;
+    const still = this.held || this.pausedByTest || this.pausedByPlayer;
     if (still && !this.loop?.paused) this.loop?.pause();
     if (!still && this.loop?.paused) this.loop.resume();
   }
@@ -167,6 +218,8 @@ export class WebLevelScreen implements Screen {
     this.loop?.stop();
     this.resize?.disconnect();
     this.unbind?.();
+    this.sheet?.dispose();
+    this.sheet = null;
     this.session?.dispose();
     this.loop = null;
     this.session = null;

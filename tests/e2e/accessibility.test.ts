@@ -26,6 +26,15 @@ async function dialogOpen(page: Page, id: string): Promise<void> {
   }, id);
 }
 
+/** A level whose exit button has been tapped: its pause sheet stands over it. */
+async function pausedLevel(page: Page): Promise<void> {
+  await waitForScreen(page, 'level');
+  await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
+  const exit = await page.evaluate(() => (window as unknown as { __quarvel: { toClient(x: number, y: number): { x: number; y: number } } }).__quarvel.toClient(35, 25));
+  await page.touchscreen.tap(exit.x, exit.y);
+  await page.getByRole('dialog', { name: 'PAUSED' }).waitFor();
+}
+
 const played = (upTo: number) => Object.fromEntries(Array.from({ length: upTo }, (_, i) => [`lvl${i + 1}`, String(1000 + i)]));
 
 describe('axe finds nothing serious on any screen', () => {
@@ -99,7 +108,17 @@ describe('axe finds nothing serious on any screen', () => {
     ],
     ['the level completed result', '/completed', {}, (page) => waitForScreen(page, 'completed')],
     ['the game over result', '/over', {}, (page) => waitForScreen(page, 'over')],
-    ['the closing page', '/closed', {}, (page) => waitForScreen(page, 'closed')],
+    ['the pause sheet over a level', '/level/1', {}, pausedLevel],
+    [
+      'How to play over a paused level',
+      '/level/1',
+      {},
+      async (page) => {
+        await pausedLevel(page);
+        await page.getByRole('button', { name: 'How to play', exact: true }).click();
+        await page.getByRole('dialog', { name: 'How to play' }).waitFor();
+      },
+    ],
     [
       'a level',
       '/level/1',

@@ -4,6 +4,7 @@ import { openPhone, waitForScreen, type PhonePage } from './browser';
 import { TEST_AD_SETTINGS, serveAdStandIn, standInCalls, waitForStandIn, type StandInSetup } from './ad-stand-in';
 
 type Q = {
+  screen(): { name: string };
   toClient(x: number, y: number): { x: number; y: number };
   sound(): { musicPlaying: boolean };
   updates(): number | null;
@@ -43,17 +44,22 @@ async function levelWithMusic(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __quarvel: Q }).__quarvel.sound().musicPlaying);
 }
 
-async function pressExit(page: Page): Promise<void> {
+/** The exit button, then the pause sheet's Map: the way out of a level that asks for an ad. */
+async function exitToMap(page: Page): Promise<void> {
   const p = await q(page, (w) => w.toClient(35, 25));
   await page.touchscreen.tap(p.x, p.y);
+  const map = page.getByRole('button', { name: 'Map', exact: true });
+  await map.waitFor();
+  const box = (await map.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 describe('interstitials through the ad API stand-in', () => {
   test('with no ad settings the loader is never asked for, on the exit or the game-over screen, and the page policy stays its own', async () => {
     const { page, loaderRequests } = await open('/level/1', { withAds: false });
     await levelWithMusic(page);
-    await pressExit(page);
-    await waitForScreen(page, 'closed');
+    await exitToMap(page);
+    await waitForScreen(page, 'map');
     await page.evaluate(() => (location.hash = '/gameover'));
     await waitForScreen(page, 'gameover');
     await page.waitForFunction(() => document.readyState === 'complete');
@@ -70,7 +76,7 @@ describe('interstitials through the ad API stand-in', () => {
     expect(phone!.errors).toEqual([]);
   });
 
-  test('the exit shows one interstitial and then leaves; while it is up the music is paused and the level clock stands still', async () => {
+  test('the way to the map shows one interstitial and opens the map once it has gone; while it is up the music is paused and the level clock stands still', async () => {
     const { page, adLines, loaderRequests } = await open('/level/1', { setup: { holdAd: true } });
     await levelWithMusic(page);
     const loader = await page.evaluate(() => {
@@ -80,7 +86,8 @@ describe('interstitials through the ad API stand-in', () => {
     expect(loader).toEqual({ src: `https://pagead2.googlesyndication.com/pagead/js/adsbygoogle.js?client=${TEST_AD_SETTINGS.VITE_AD_PUBLISHER_ID}`, client: TEST_AD_SETTINGS.VITE_AD_PUBLISHER_ID, test: 'on', async: true });
     expect(loaderRequests).toHaveLength(1);
 
-    await pressExit(page);
+    await exitToMap(page);
+    const pressedAt = await page.evaluate(() => performance.now());
     await waitForStandIn(page, 'beforeAd');
     const during = await q(page, (w) => ({ music: w.sound().musicPlaying, updates: w.updates() }));
     expect(during.music).toBe(false);
@@ -96,12 +103,16 @@ describe('interstitials through the ad API stand-in', () => {
     expect(await q(page, (w) => w.updates())).toBe(during.updates);
     await expect(page.locator('.ad-stand-in').count()).resolves.toBe(1);
 
-    await page.evaluate(() => (window as unknown as { __adStandIn: { closeAd(): void } }).__adStandIn.closeAd());
-    await page.waitForFunction((t) => {
-      const w = (window as unknown as { __quarvel: Q }).__quarvel;
-      return w.sound().musicPlaying && (w.updates() ?? 0) > t!;
-    }, during.updates);
-    await waitForScreen(page, 'closed');
+    // Held past the 3500 ms: the map waits for the ad to go.
+    await page.waitForFunction((t) => performance.now() - t >= 3600, pressedAt);
+    expect((await q(page, (w) => w.screen())).name).toBe('level');
+    const closedAt = await page.evaluate(() => {
+      (window as unknown as { __adStandIn: { closeAd(): void } }).__adStandIn.closeAd();
+      return performance.now();
+    });
+    await waitForScreen(page, 'map');
+    expect(await page.evaluate(() => performance.now())).toBeGreaterThanOrEqual(closedAt);
+    await page.waitForFunction(() => (window as unknown as { __quarvel: Q }).__quarvel.sound().musicPlaying);
 
     const calls = await standInCalls(page);
     expect(calls.filter((c) => c.what === 'adConfig')[0]).toMatchObject({ preloadAdBreaks: 'on', sound: 'on' });
@@ -149,11 +160,11 @@ describe('interstitials through the ad API stand-in', () => {
     ['an adConfig that throws', { throwAt: 'adConfig' }, 'ads: the ad API failed: stand-in: adConfig broke'],
     ['an adBreak that throws', { throwAt: 'adBreak' }, `ads: ad break "${UNIT}" failed: stand-in: adBreak broke`],
     ['an adBreakDone that never comes', { outcome: 'silent' }, `ads: no answer from ad break "${UNIT}" in 5 s`],
-  ])('%s: the exit still leaves the game, the music plays on, and one line is logged', async (_case, setup, line) => {
+  ])('%s: the map still opens, the music plays on, and one line is logged', async (_case, setup, line) => {
     const { page, adLines } = await open('/level/1', { setup });
     await levelWithMusic(page);
-    await pressExit(page);
-    await waitForScreen(page, 'closed');
+    await exitToMap(page);
+    await waitForScreen(page, 'map');
     await page.waitForFunction(() => (window as unknown as { __quarvel: Q }).__quarvel.sound().musicPlaying);
     await expect.poll(() => adLines.length, { timeout: 20_000 }).toBeGreaterThan(0);
     expect(adLines).toEqual([line]);

@@ -46,8 +46,8 @@ describe('the shipped build under a strict content policy', () => {
       const violations = () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 
       await page.goto(`${server.url}#/`);
-      // The splash gives way to the map; the worker installs and takes control meanwhile.
-      await page.waitForSelector('.marker', { timeout: 20_000 });
+      // A first launch: the splash gives way to the tutorial; the worker installs and takes control meanwhile.
+      await page.waitForSelector('.tut-area', { timeout: 20_000 });
       await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
       await page.waitForFunction(() => navigator.serviceWorker.controller != null, undefined, { timeout: 30_000 });
       for (const address of ['/level/12', '/level/19', '/tutorial', '/gameover', '/map']) {

@@ -9,7 +9,7 @@ afterEach(async () => {
 });
 afterAll(closeSharedBrowser);
 
-const fresh = () => ({ coinsT: String(Date.now()) });
+const fresh = () => ({ coinsT: String(Date.now()), tutorial: 'seen' });
 
 /** The animations running on the page, by the class of what they move. */
 const running = (page: Page) =>

@@ -82,11 +82,18 @@ describe('a level from the keyboard', () => {
     await page.screenshot({ path: 'test-results/level-keys-aim.png' });
   });
 
-  test('Escape leaves for the map, once however often it is pressed; a key on the win panel taps it', async () => {
+  test('Escape pauses the level and a second one resumes it, however quickly they come; a key on the win panel taps it', async () => {
     const page = await openLevel1();
+    const sheet = page.getByRole('dialog', { name: 'PAUSED' });
     await page.evaluate(() => {
       for (let i = 0; i < 5; i++) document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     });
+    // Five presses: up, down, up, down, up.
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => sheet.isVisible()).toBe(false);
+    expect(await page.evaluate(() => location.hash)).toBe('#/level/1');
+    await page.goBack({ waitUntil: 'commit' });
     await openMap(page);
     expect(await page.evaluate(() => document.querySelectorAll('#app > :not(.loader)').length)).toBe(1);
     expect(await page.evaluate(() => location.hash)).toBe('#/map');

@@ -15,12 +15,14 @@ const markerStates = (page: Page) =>
   page.$$eval('.marker', (markers) => markers.map((m) => m.className.replace('marker marker--', '')));
 
 describe('the menus in a phone-sized browser', () => {
-  test('a fresh install: the splash, then the map with level 1 open and the rest locked', async () => {
+  test('a fresh install: the splash, the tutorial, then the map with level 1 open and the rest locked', async () => {
     phone = await openPhone('/');
     const { page } = phone;
     await waitForScreen(page, 'splash');
     await animationsSettled(page);
     await page.screenshot({ path: 'test-results/menu-splash.png' });
+    await waitForScreen(page, 'tutorial');
+    await page.getByRole('button', { name: 'Back to the map' }).click();
     await openMap(page);
     expect(await page.evaluate(() => location.hash)).toBe('#/map');
 
@@ -31,9 +33,11 @@ describe('the menus in a phone-sized browser', () => {
     expect(await page.locator('#add-coin-modal').isVisible()).toBe(true);
     const stored = await page.evaluate(() => ({ ...localStorage }));
     expect(stored).toMatchObject({
-      mute: 'false', coins: '11', powerAxeN: '3', powerBombN: '3', powerLaserN: '10', powerWeightN: '3', powerXButtonN: '3', powerAceroN: '3',
+      tutorial: 'seen', coins: '11', powerAxeN: '3', powerBombN: '3', powerLaserN: '10', powerWeightN: '3', powerXButtonN: '3', powerAceroN: '3',
     });
     expect(Object.keys(stored).some((k) => /^lvl\d/.test(k))).toBe(false);
+    // The sound setting is the player's to make: nothing has made it yet.
+    expect(stored.mute).toBeUndefined();
     await page.screenshot({ path: 'test-results/menu-map-reward.png' });
 
     await page.locator('#add-coin-modal button').click();
@@ -174,21 +178,6 @@ describe('the menus in a phone-sized browser', () => {
     expect(await shop.locator('.shop__coins-count').textContent()).toBe('0');
     await animationsSettled(page);
     await page.screenshot({ path: 'test-results/menu-shop.png' });
-  });
-
-  test('mute: the button silences the game until the map opens again', async () => {
-    phone = await openPhone('/map', { storage: { coinsT: String(Date.now()) } });
-    const { page } = phone;
-    await openMap(page);
-    const mute = page.getByRole('button', { name: 'Sound off' });
-    await mute.click();
-    expect(await mute.getAttribute('aria-pressed')).toBe('true');
-    expect(await mute.locator('img').getAttribute('src')).toBe('./mute.png');
-    expect(await page.evaluate(() => localStorage.getItem('mute'))).toBe('true');
-    await page.reload();
-    await openMap(page);
-    expect(await page.evaluate(() => localStorage.getItem('mute'))).toBe('false');
-    expect(await page.getByRole('button', { name: 'Sound off' }).getAttribute('aria-pressed')).toBe('false');
   });
 
   test('the loading cover takes every press until it has gone', async () => {

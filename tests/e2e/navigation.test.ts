@@ -18,7 +18,7 @@ afterEach(async () => {
 });
 afterAll(closeSharedBrowser);
 
-const fresh = () => ({ coinsT: String(Date.now()) });
+const fresh = () => ({ coinsT: String(Date.now()), tutorial: 'seen' });
 const hash = (page: Page) => page.evaluate(() => location.hash);
 /** How many screens stand in the page: one, whatever happened before. */
 const screensOpen = (page: Page) => page.evaluate(() => document.querySelectorAll('#app > :not(.loader)').length);
@@ -132,7 +132,7 @@ describe('the history: the map is its home', () => {
     expect(await backLeaves(page)).toBe(true);
   });
 
-  test('Back during the win reveal opens the map once; a pending exit of the level never fires', async () => {
+  test('Back during the win reveal opens the map once; a pending way to the map never fires', async () => {
     phone = await openPhone('/map', { shared: true, storage: fresh() });
     const { page } = phone;
     await openMap(page);
@@ -142,10 +142,11 @@ describe('the history: the map is its home', () => {
     await openMap(page);
     expect(await screensOpen(page)).toBe(1);
 
-    // The exit button leaves the game 3500 ms after its press, unless the level has ended first.
+    // The pause sheet's Map opens the map 3500 ms after its press, unless the level has been left first.
     await playFromMap(page, 1);
     const exit = await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.toClient(35, 25));
     await page.touchscreen.tap(exit.x, exit.y);
+    await page.getByRole('button', { name: 'Map', exact: true }).click();
     await frames(page, 3);
     await goBack(page);
     await openMap(page);
@@ -192,22 +193,19 @@ describe('addresses that name no open screen show the map', () => {
   });
 });
 
-describe('the closing page', () => {
-  test('closing from the map ends on a page in the game\'s look whose one button opens the map', async () => {
+describe('where the page may not close itself', () => {
+  test('the map\'s close button leaves the player on the map, never on a closing page', async () => {
     phone = await openPhone('/map', { shared: true, storage: fresh() });
     const { page } = phone;
     await openMap(page);
     await page.getByRole('button', { name: 'Close the game' }).click({ force: true });
-    await waitForScreen(page, 'closed');
-    expect(await page.locator('.closed-page h1').textContent()).toBe('The game was closed.');
-    const buttons = page.getByRole('button');
-    expect(await buttons.count()).toBe(1);
-    // It takes the focus, and stands out from the page behind it.
-    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('OPEN THE MAP');
-    await page.screenshot({ path: 'test-results/closed-page.png' });
-    await buttons.click();
-    await openMap(page);
+    // The game looks whether the tab closed 50 ms after asking; a page timer set later for longer
+    // fires after that look, however loaded the machine.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
+    expect((await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.screen())).name).toBe('map');
     expect(await hash(page)).toBe('#/map');
+    expect(await page.getByText('The game was closed.').count()).toBe(0);
+    expect(await page.locator('.marker').count()).toBe(24);
     expect(phone.errors).toEqual([]);
   });
 });

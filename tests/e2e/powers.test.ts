@@ -64,21 +64,4 @@ describe('the power tray in a phone-sized browser', () => {
     await page.screenshot({ path: 'test-results/powers-tray-folded.png' });
     expect(phone.errors).toEqual([]);
   });
-
-  test('the exit button ends the game 3500 ms after the press, on the closing page when the tab may not close', async () => {
-    phone = await openPhone('/level/1');
-    const { page } = phone;
-    await waitForScreen(page, 'level');
-    await waitForCover(page);
-    const p = await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.toClient(35, 25));
-    const pressed = await page.evaluate(() => performance.now());
-    await page.touchscreen.tap(p.x, p.y);
-    await waitForScreen(page, 'closed');
-    expect((await page.evaluate(() => performance.now())) - pressed).toBeGreaterThanOrEqual(3500);
-    await expect(page.getByRole('button', { name: 'OPEN THE MAP' }).count()).resolves.toBe(1);
-    await page.screenshot({ path: 'test-results/exit-closed-page.png' });
-    await page.getByRole('button', { name: 'OPEN THE MAP' }).click();
-    await waitForScreen(page, 'map');
-    expect(phone.errors).toEqual([]);
-  });
 });

@@ -144,7 +144,8 @@ describe('the win screen', () => {
     g.ctx.drag.onDragStart((e) => started.push(e.body.label));
     g.press(at);
     expect(started).toEqual(pressed);
-    expect(g.navigation.requests).toEqual(['map']);
+    // The exit's pause comes first, and the win panel's way to the map still goes.
+    expect(g.navigation.requests).toEqual(pressed.includes(LABELS.exitButton) ? ['pause', 'map'] : ['map']);
   });
 
   test.each([
@@ -208,6 +209,7 @@ describe('the lose screen', () => {
     Matter.Composite.add(ctx.world, cradle);
     const ball = ctx.sling.ball;
     const own = ctx.world.bodies.filter((b) => b !== ball);
+    const bricks = ctx.targets[0].composite.bodies.length;
     const lost = runToEnd(g);
 
     expect(ctx.record.outcome).toBe('lost');
@@ -218,6 +220,7 @@ describe('the lose screen', () => {
       [LABELS.loseOverlay, 800, 400, '#264653AA'],
       [LABELS.endPanel, 800, 400, './quarvel.png'],
       ['Circle Body', 800, 470, '0'],
+      ['Circle Body', 930, 470, `${bricks} BRICKS LEFT`],
       [LABELS.restartPicture, 800, 540, './restart.png'],
     ]);
     expect(labelled(ctx, LABELS.loseOverlay)?.collisionFilter.group).toBe(1);
@@ -228,6 +231,18 @@ describe('the lose screen', () => {
     expect(line.at(-1)!.v.hint).toBe(1);
     expect(line[1].v.angle - line[0].v.angle).toBeCloseTo(-0.05, 9);
     expect(g.navigation.requests).toEqual([]);
+  });
+
+  test.each([
+    [1, '1 BRICK LEFT'],
+    [3, '3 BRICKS LEFT'],
+  ])('with %i bricks standing the panel reads "%s"', (hits, text) => {
+    const g = playLevel(spent);
+    const set = g.ctx.targets[0];
+    for (const b of set.composite.bodies.slice(hits)) Matter.Composite.remove(set.composite, b);
+    runToEnd(g);
+    expect(g.ctx.record.outcome).toBe('lost');
+    expect(g.ctx.world.bodies.filter((b) => (b as GameBody).text?.content === text).map((b) => [b.position.x, b.position.y])).toEqual([[930, 470]]);
   });
 
   test('a tap reloads the level 3 s later, spinning the restart picture ten times faster meanwhile', () => {

@@ -163,7 +163,6 @@ describe('the store after the map opens', () => {
     const store = createMemoryStore();
     const opened = openMapProgress(store, T0);
     expect(store.snapshot()).toEqual({
-      mute: 'false',
       coins: '11',
       coinsT: String(T0),
       powerAxeN: '3',
@@ -175,18 +174,16 @@ describe('the store after the map opens', () => {
     });
     expect(opened.rewarded).toBe(true);
     expect(opened.map.playTarget).toBe(1);
-    // Sound is switched on first of all.
-    expect(store.writes[0]).toEqual(['mute', 'false']);
   });
 
-  test('after play: mute resets, counts that are numbers stay (below zero as 0), others get their starting stock', () => {
+  test('after play: the stored sound setting stays, counts that are numbers stay (below zero as 0), others get their starting stock', () => {
     const store = createMemoryStore({
       mute: 'true', lvl1: '4100', coins: '2', coinsT: String(T0 - HOUR),
       powerAxeN: '0', powerBombN: '-2', powerLaserN: 'lots', powerWeightN: '', powerAceroN: '7',
     });
     const opened = openMapProgress(store, T0);
     expect(store.snapshot()).toEqual({
-      mute: 'false', lvl1: '4100', coins: '2', coinsT: String(T0 - HOUR),
+      mute: 'true', lvl1: '4100', coins: '2', coinsT: String(T0 - HOUR),
       powerAxeN: '0', powerBombN: '0', powerLaserN: '10', powerWeightN: '3', powerXButtonN: '3', powerAceroN: '7',
     });
     expect(opened.rewarded).toBe(false);

@@ -31,14 +31,14 @@ afterEach(() => vi.useRealTimers());
 
 describe('the app platform in a browser', () => {
   test.each([
-    { closes: true, closingPage: false },
-    { closes: false, closingPage: true },
-  ])('leaving closes the window where allowed, otherwise ends on the closing page ($closes)', ({ closes, closingPage }) => {
+    { closes: true, goesHome: false },
+    { closes: false, goesHome: true },
+  ])('leaving closes the window where allowed, otherwise the game goes home instead ($closes)', ({ closes, goesHome }) => {
     const f = fakeWindow({ closes });
     const onCannotClose = vi.fn();
     createWebApp({ win: f.win, onCannotClose }).leave();
     vi.advanceTimersByTime(100);
-    expect(onCannotClose).toHaveBeenCalledTimes(closingPage ? 1 : 0);
+    expect(onCannotClose).toHaveBeenCalledTimes(goesHome ? 1 : 0);
   });
 
   test('ready is the page’s load event, or at once when the page has loaded', async () => {

@@ -118,4 +118,22 @@ describe('the display loop', () => {
     display.run(60, 1);
     expect(display.asked).toBeGreaterThan(hiddenAsked + 55);
   });
+
+  test('a pause asked for by an update (the player pausing the level) stops the catch-up at once', () => {
+    const display = fakeDisplay();
+    const clock = new GameClock();
+    let updates = 0;
+    let frames = 0;
+    const loop = startFrameLoop(clock, () => {});
+    display.run(60, 0.05);
+    clock.onUpdate(() => {
+      updates++;
+      if (updates === 1) loop.pause();
+    });
+    clock.everyFrame(() => frames++);
+    // One slow frame of 200 ms would catch up twelve updates; the first one pauses.
+    display.run(5, 0.2);
+    display.run(5, 0.2);
+    expect([updates, frames]).toEqual([1, 0]);
+  });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryStore } from '../../src/platform/store';
 import { openMapProgress } from '../../src/menu/map-opening';
 import { buy, SHOP_GRID } from '../../src/menu/shop';
-import { openPowerStocksForLevel, storeBestAtWin, takePowerStock, writeMute } from '../../src/runtime/progress/saved-progress';
+import { openPowerStocksForLevel, storeBestAtWin, takePowerStock, writeMute, writeTutorialSeen } from '../../src/runtime/progress/saved-progress';
 import {
   enterProgress,
   makeProgressCode,
@@ -31,6 +31,7 @@ describe('the table of stored keys', () => {
     openMapProgress(store, T0);
     buy(store, SHOP_GRID[0]);
     writeMute(store, true);
+    writeTutorialSeen(store);
     openPowerStocksForLevel(store);
     takePowerStock(store, 'bomb');
     for (let lvl = 1; lvl <= 24; lvl++) storeBestAtWin(store, lvl, null, lvl);

@@ -12,6 +12,7 @@ import { makeEndScreens } from './pictures/end-screens.mjs';
 import { makeBackgrounds } from './pictures/backgrounds.mjs';
 import { makeMenu } from './pictures/menu.mjs';
 import { makeLevelViews } from './pictures/level-views.mjs';
+import { makeHints } from './pictures/hints.mjs';
 import { makeSounds } from './sounds/sounds.mjs';
 import { contactSheet } from './contact-sheet.mjs';
 
@@ -28,6 +29,7 @@ const steps = [
   ['backgrounds', makeBackgrounds],
   ['menu', makeMenu],
   ['levels', makeLevelViews],
+  ['hints', makeHints],
   ['sounds', makeSounds],
 ];
 

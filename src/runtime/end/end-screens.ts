@@ -38,6 +38,15 @@ function finalScore(ctx: LevelContext): GameBody {
   return textBody(800, 470, String(ctx.record.score), SCORE_COLOR, 24);
 }
 
+/** How close the play came, beside the score in the panel's colours: "3 BRICKS LEFT". */
+export function bricksLeftText(left: number): string {
+  return `${left} ${left === 1 ? 'BRICK' : 'BRICKS'} LEFT`;
+}
+
+function bricksLeft(left: number): GameBody {
+  return textBody(930, 470, bricksLeftText(left), SCORE_COLOR, 20);
+}
+
 function picture(x: number, y: number, r: number, file: string, scale: number | { x: number; y: number }, label?: string): GameBody {
   return circle(x, y, r, { isStatic: true, picture: file, scale, label });
 }
@@ -110,12 +119,14 @@ function clearBodySets(ctx: LevelContext): void {
 /** `createLOSE`: the bricks go, the overlay and the panel with its spinning restart picture come. */
 export function showLoseScreen(ctx: LevelContext): void {
   remove(ctx, ctx.sling.ball);
+  const left = ctx.targets.reduce((n, set) => n + set.composite.bodies.length, 0);
   clearBodySets(ctx);
   own(ctx).endGameWL = true;
   playJingle(ctx, './soundgameover');
   add(ctx, overlay(LABELS.loseOverlay));
   add(ctx, panel('./quarvel.png'));
   add(ctx, finalScore(ctx));
+  add(ctx, bricksLeft(left));
   add(ctx, picture(800, 540, 50, './restart.png', 0.2, LABELS.restartPicture));
   settlePanelAfter(ctx, 500);
   ctx.clock.after(4000, () => add(ctx, picture(800, 540, 50, './tap-here.png', 1)));

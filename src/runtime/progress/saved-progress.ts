@@ -186,6 +186,19 @@ export function writeMute(store: Store, muted: boolean): void {
   store.set(MUTE_KEY, muted ? 'true' : 'false');
 }
 
+// --- tutorial ----------------------------------------------------------------------------------
+
+export const TUTORIAL_KEY = 'tutorial';
+
+/** The tutorial has been on screen once whatever the key holds: only a missing key means a first launch. */
+export function readTutorialSeen(store: Store): boolean {
+  return store.get(TUTORIAL_KEY) !== null;
+}
+
+export function writeTutorialSeen(store: Store): void {
+  if (!readTutorialSeen(store)) store.set(TUTORIAL_KEY, 'seen');
+}
+
 // --- power stocks ------------------------------------------------------------------------------
 
 /** A power's stock as saved progress sees it. */

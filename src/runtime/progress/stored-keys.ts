@@ -1,5 +1,5 @@
 import { POWER_IDENTITIES } from '../powers/power-identities';
-import { bestScoreKey, COINS_KEY, COUNT_CEILING, LAST_GRANT_KEY, LEVEL_COUNT, MUTE_KEY } from './saved-progress';
+import { bestScoreKey, COINS_KEY, COUNT_CEILING, LAST_GRANT_KEY, LEVEL_COUNT, MUTE_KEY, TUTORIAL_KEY } from './saved-progress';
 import { STORAGE_KEPT_KEY } from './storage-kept';
 
 /** One key the game keeps in the store, and what a value from outside must look like to go there. */
@@ -42,6 +42,7 @@ export const STORED_KEYS: readonly StoredKey[] = [
   { key: COINS_KEY, carried: true, ...count },
   { key: LAST_GRANT_KEY, carried: true, ...time },
   { key: MUTE_KEY, carried: true, ...onOff },
+  { key: TUTORIAL_KEY, carried: true, expects: '"seen"', accepts: (text) => text === 'seen' },
   ...POWER_IDENTITIES.map(({ stockKey }) => ({ key: stockKey, carried: true, ...count })),
   { key: STORAGE_KEPT_KEY, carried: false, expects: '"granted" or "refused"', accepts: (text) => text === 'granted' || text === 'refused' },
 ];

@@ -1,6 +1,5 @@
 // First: the same maths as the page's, before any body is made.
 import '../../platform/deterministic-math-install';
-import { RecordingAds } from '../../platform/ads';
 import { RecordingApp } from '../../platform/app';
 import { RecordingAudio } from '../../platform/recording-audio';
 import { RecordingParticles } from '../../platform/particles';
@@ -12,15 +11,15 @@ import { openLevel, type LevelSession } from './level-session';
 
 /** Navigation that only remembers where the screen asked to go. */
 export class RecordingNavigation implements LevelNavigation {
-  readonly requests: Array<'map' | 'reload' | 'leave'> = [];
+  readonly requests: Array<'map' | 'reload' | 'pause'> = [];
   toMap(): void {
     this.requests.push('map');
   }
   reload(): void {
     this.requests.push('reload');
   }
-  leaveApp(): void {
-    this.requests.push('leave');
+  openPause(): void {
+    this.requests.push('pause');
   }
 }
 
@@ -30,7 +29,6 @@ export interface HeadlessLevel extends LevelSession {
   particles: RecordingParticles;
   effects: RecordingAudio;
   navigation: RecordingNavigation;
-  ads: RecordingAds;
   app: RecordingApp;
   /** Runs `n` fixed updates, each with its due timers, what follows it, and one display frame. */
   run(n: number): void;
@@ -45,9 +43,8 @@ export function playLevel(def: LevelDefinition, initialStore: Record<string, str
   const particles = new RecordingParticles();
   const effects = new RecordingAudio();
   const navigation = new RecordingNavigation();
-  const ads = new RecordingAds();
   const app = new RecordingApp();
-  const session = openLevel(def, { store, particles, effects, navigation, ads, app });
+  const session = openLevel(def, { store, particles, effects, navigation, app });
   const run = (n: number) => {
     for (let i = 0; i < n; i++) session.step();
   };
@@ -57,7 +54,6 @@ export function playLevel(def: LevelDefinition, initialStore: Record<string, str
     particles,
     effects,
     navigation,
-    ads,
     app,
     run,
     press(at) {

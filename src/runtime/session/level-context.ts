@@ -1,5 +1,4 @@
 import type Matter from 'matter-js';
-import type { AdService } from '../../platform/ads';
 import type { AppPort } from '../../platform/app';
 import type { Scheduler } from '../../platform/clock';
 import type { Effects } from '../../platform/effects';
@@ -22,7 +21,8 @@ import type { SoundState } from '../feedback/sound-state';
 export interface LevelNavigation {
   toMap(): void;
   reload(): void;
-  leaveApp(): void;
+  /** The exit button was pressed: the screen holds the level and offers its pause sheet. */
+  openPause(): void;
 }
 
 /** The outside world as a level screen sees it. */
@@ -31,8 +31,7 @@ export interface LevelPorts {
   particles: Particles;
   effects: Effects;
   navigation: LevelNavigation;
-  /** Optional so that a screen built without them (older tests) still opens: no ad, and leaving goes through `navigation`. */
-  ads?: AdService;
+  /** Optional so that a screen built without it still opens: no haptic pulse. */
   app?: AppPort;
 }
 
