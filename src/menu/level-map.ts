@@ -20,6 +20,8 @@ import type { MenuSound } from './menu-sound';
 import { buy, SHOP_GRID, type ShopItem } from './shop';
 import { SHOP_DIALOG, shopDialog } from './shop-dialog';
 import { openMapProgress } from './map-opening';
+import { lockedLevelMessage, mapMessage } from './map-message';
+import { DialogHistory } from './dialog-history';
 import type { LevelOnMap } from './unlock-chain';
 import './level-map.css';
 import './dialogs.css';
@@ -42,6 +44,8 @@ export interface LevelMapPorts {
   /** Real time in ms since 1970: coins accrue whether or not the game is running. */
   now: () => number;
   openLevel(lvl: number): void;
+  /** A word for the player as the map opens (why an address led here), shown once the cover has gone. */
+  notice?: string;
 }
 
 const STATE_NAMES: Record<LevelOnMap['state'], string> = { avataron: 'played', avatarin: 'open', avataroff: 'locked' };
@@ -89,6 +93,8 @@ function marker(level: LevelOnMap, onPress: () => void): HTMLElement {
     { className: `marker marker--${level.state}`, attrs: { type: 'button', 'aria-label': parts.join(', ') } },
     el('span', { className: 'marker__ring' }, picture('./circleon.png', 'marker__disc'), el('span', { className: 'marker__number', text: String(level.lvl) })),
   );
+  // A padlock as well as the red ring, for a player who cannot tell the rings' colours apart.
+  if (level.state === 'avataroff') button.append(el('span', { className: 'marker__lock' }, picture('./locked.png')));
   button.addEventListener('click', onPress);
   const label = el('span', { className: 'marker__label', attrs: { 'aria-hidden': 'true' } }, stars, el('span', { className: 'marker__best', text: level.bestScore }));
   const spot = el('div', { className: `marker-spot marker-spot--${labelSide(level.lvl)}` }, button, label);
@@ -109,6 +115,7 @@ export class LevelMapScreen implements Screen {
   private muted = false;
   /** Set by the first press of a play button: the map is on its way to that level. */
   private starting = false;
+  private history: DialogHistory | null = null;
 
   constructor(private ports: LevelMapPorts) {}
 
@@ -128,6 +135,8 @@ export class LevelMapScreen implements Screen {
     fit();
     scope.listen(window, 'resize', fit);
     const dialogs = new MapDialogs(layer, scope);
+    this.history = new DialogHistory(scope, dialogs, (name) => name !== REWARD_DIALOG);
+    const message = mapMessage(scope);
 
     const box = coinBox();
     const shop = shopDialog(
@@ -155,7 +164,9 @@ export class LevelMapScreen implements Screen {
       frame.append(clouds);
     }
     const markers = el('nav', { className: 'map-markers', attrs: { 'aria-label': 'Levels' } });
-    for (const level of state.levels) markers.append(marker(level, () => dialogs.open(levelDialogName(level.lvl))));
+    // A locked level says what opens it, rather than opening a dialog that only shows a lock.
+    const pressMarker = (level: LevelOnMap) => (level.playable ? dialogs.open(levelDialogName(level.lvl)) : message.show(lockedLevelMessage(level.lvl)));
+    for (const level of state.levels) markers.append(marker(level, () => pressMarker(level)));
     frame.append(markers);
     const area = el('div', { className: 'map-area' }, frame);
     area.style.width = `calc(${(MAP_WIDTH + 2 * MAP_BORDER) * MAP_SCALE}px * var(--u))`;
@@ -186,7 +197,7 @@ export class LevelMapScreen implements Screen {
     const close = closeAppButton(() => this.ports.app.leave());
     // PLAY and SHOP come first for the keyboard, then the markers, then the corners.
     const corner = el('div', { className: 'map-corner' }, close, mute.element);
-    layer.append(home, view, corner, box.element);
+    layer.append(home, view, corner, box.element, message.element);
 
     // The dialogs: one per level, the shop and the reward.
     const dialogLayer = el('div', { className: 'dialog-layer' });
@@ -255,7 +266,9 @@ export class LevelMapScreen implements Screen {
 
     this.cover = coverWhileLoading(root, mapPictures(), { title: false, sendAfter: firstFrames });
     void this.cover.gone.then(() => {
-      if (!scope.isDisposed) dialogs.focusCurrent();
+      if (scope.isDisposed) return;
+      dialogs.focusCurrent();
+      if (this.ports.notice) message.show(this.ports.notice);
     });
     setInspectable({ screen: () => ({ name: 'map' }) });
   }
@@ -276,7 +289,11 @@ export class LevelMapScreen implements Screen {
     this.effect('soundstart');
     if (this.starting) return;
     this.starting = true;
-    this.scope.after(START_DELAY_MS, () => this.ports.openLevel(lvl));
+    // The dialog's own history entry goes first, so Back from the level lands on the map.
+    const entryGone = this.history?.leave() ?? Promise.resolve();
+    this.scope.after(START_DELAY_MS, () => void entryGone.then(() => {
+      if (!this.scope.isDisposed) this.ports.openLevel(lvl);
+    }));
   }
 
   private buyItem(item: ShopItem, button: HTMLButtonElement, coins: CoinState, showCoins: () => void): void {
