@@ -18,7 +18,7 @@ import { labelBox, labelSide, type Box } from './marker-labels';
 import { clearScroll } from './map-view-placement';
 import type { MenuSound } from './menu-sound';
 import { buy, SHOP_GRID, type ShopItem } from './shop';
-import { SHOP_DIALOG, shopDialog } from './shop-dialog';
+import { SHOP_DIALOG, shopDialog, type ShopDialog } from './shop-dialog';
 import { openMapProgress } from './map-opening';
 import { lockedLevelMessage, mapMessage } from './map-message';
 import { DialogHistory } from './dialog-history';
@@ -140,8 +140,9 @@ export class LevelMapScreen implements Screen {
 
     const box = coinBox();
     const shop = shopDialog(
-      (item, button) => this.buyItem(item, button, coins, showCoins),
+      (item, button) => this.buyItem(item, button, coins, showCoins, shop),
       () => dialogs.close(),
+      scope,
     );
     const held = {} as Record<PowerId, string>;
     const showStock = (): void => {
@@ -248,6 +249,7 @@ export class LevelMapScreen implements Screen {
       const { granted, countdown } = coinFrame(store, coins, now());
       if (granted) showCoins();
       box.showCountdown(countdown);
+      shop.showCountdown(countdown);
       showStock();
       scope.after(1000 - (now() % 1000), tick);
     };
@@ -296,15 +298,19 @@ export class LevelMapScreen implements Screen {
     }));
   }
 
-  private buyItem(item: ShopItem, button: HTMLButtonElement, coins: CoinState, showCoins: () => void): void {
+  private buyItem(item: ShopItem, button: HTMLButtonElement, coins: CoinState, showCoins: () => void, shop: ShopDialog): void {
     const left = buy(this.ports.store, item);
-    if (left === null) return;
+    if (left === null) {
+      shop.sayNoCoins();
+      return;
+    }
     coins.coins = left;
     this.effect('soundcoin');
     // Toggled, not set, so quick presses each dim and undim once and it always ends undimmed.
     button.classList.toggle('is-dim');
     this.scope.after(DIM_MS, () => button.classList.toggle('is-dim'));
     showCoins();
+    shop.showBought(item);
   }
 }
 
