@@ -231,7 +231,7 @@ export class LevelMapScreen implements Screen {
     const panels = [home, corner, box.element];
     const scrollTo = state.scrollLevel ?? state.playTarget;
     const near = [scrollTo, scrollTo - 1, scrollTo + 1].filter((n) => n >= 1 && n <= LEVEL_COUNT);
-    placeView(view, area, panels, near.map((n) => state.levels[n - 1]), preferredScroll(view, area, scrollTo));
+    placeView(view, area, panels, near.map((n) => state.levels[n - 1]), preferredScroll(view, area, scrollTo), 4, state.levels);
     scope.listen(markers, 'focusin', (event) => {
       const spot = (event.target as HTMLElement).closest('.marker-spot');
       const lvl = [...markers.children].indexOf(spot as Element) + 1;
@@ -331,11 +331,18 @@ function firstPaint(scope: MenuScope): Promise<void> {
 
 /**
  * The map is laid out for a phone held sideways, 850 by 390; a larger screen shows it larger, a
- * smaller one a little smaller, and the view scrolls over what does not fit.
+ * smaller one no smaller than keeps every marker and button a finger's 44 pixels across, and the
+ * view scrolls over what does not fit. Only a screen smaller than the smallest phone, 568 by 320
+ * (or a page zoomed in), shrinks it further, so that the panels and dialogs stay inside it.
  */
 export function uiScale(width: number, height: number): number {
-  return Math.min(2, Math.max(0.75, Math.min(width / 850, height / 390)));
+  const least = Math.min(MIN_SCALE, (MIN_SCALE * width) / SMALLEST_SCREEN.width, (MIN_SCALE * height) / SMALLEST_SCREEN.height);
+  return Math.min(2, Math.max(least, Math.min(width / 850, height / 390)));
 }
+
+/** A marker, 60 pixels on the unscaled map drawn at 0.8, is 44 pixels across at this scale. */
+const MIN_SCALE = 0.92;
+const SMALLEST_SCREEN = { width: 568, height: 320 };
 
 /** Where the level to play next comes to rest, if it can: a little above the middle, clear of the HOME panel below. */
 const REST_HEIGHT = 0.4;
@@ -376,15 +383,18 @@ function markerBox(area: HTMLElement, level: LevelOnMap, margin: number): Box {
 }
 
 /** Scrolls the view to the nearest place where the first level's marker, and if it can be the others', stand clear. */
-function placeView(view: HTMLElement, area: HTMLElement, panels: HTMLElement[], levels: LevelOnMap[], preferred: { x: number; y: number }, margin = 4): void {
+function placeView(view: HTMLElement, area: HTMLElement, panels: HTMLElement[], levels: LevelOnMap[], preferred: { x: number; y: number }, margin = 4, avoid: LevelOnMap[] = []): void {
   // Grown a little: the close button pulses beyond its corner.
-  const overlays = panels.map((panel) => panel.getBoundingClientRect()).map((r) => ({ left: r.left - 6, top: r.top - 6, right: r.right + 6, bottom: r.bottom + 6 }));
+  // In the view's own pixels: on a short screen the view stands between the panels, not under them.
+  const at = view.getBoundingClientRect();
+  const overlays = panels.map((panel) => panel.getBoundingClientRect()).map((r) => ({ left: r.left - at.left - 6, top: r.top - at.top - 6, right: r.right - at.left + 6, bottom: r.bottom - at.top + 6 }));
   const target = clearScroll({
     boxes: levels.map((level) => markerBox(area, level, margin)),
     overlays,
     view: { width: view.clientWidth, height: view.clientHeight },
     max: { x: view.scrollWidth - view.clientWidth, y: view.scrollHeight - view.clientHeight },
     preferred,
+    avoid: avoid.map((level) => markerBox(area, level, 0)),
   });
   if (target.x !== view.scrollLeft || target.y !== view.scrollTop) view.scrollTo({ left: target.x, top: target.y, behavior: 'instant' });
 }
