@@ -96,7 +96,7 @@ describe('the menus in a phone-sized browser', () => {
   });
 
   test('a press while a dialog fades out reaches nothing under it', async () => {
-    phone = await openPhone('/map', { storage: { coinsT: String(Date.now()) } });
+    phone = await openPhone('/map', { storage: { coinsT: String(Date.now()), lvl1: '100' } });
     const { page } = phone;
     await openMap(page);
     const second = (await page.locator('.marker').nth(1).boundingBox())!;
