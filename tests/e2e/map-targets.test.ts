@@ -119,6 +119,21 @@ function coveredMarkers(page: Page): Promise<string[]> {
   });
 }
 
+/** Opens the level dialog the PLAY card opens, and then the shop, and checks each once it has come fully in. */
+async function eachDialog(page: Page, check: (dialog: string) => Promise<void>): Promise<void> {
+  for (const [card, dialog] of [
+    ['PLAY', '#level-12-modal'],
+    ['SHOP', '#shop-modal'],
+  ] as const) {
+    await page.getByRole('button', { name: card, exact: true }).click();
+    await page.waitForFunction((id) => getComputedStyle(document.querySelector(id)!).opacity === '1', dialog);
+    await animationsSettled(page);
+    await check(dialog);
+    await page.keyboard.press('Escape');
+    await page.waitForFunction((id) => document.querySelector<HTMLElement>(id)!.hidden, dialog);
+  }
+}
+
 describe('every target on the map takes a finger', () => {
   test.each(SCREENS)('$width x $height at $ratio', async (screen) => {
     const page = await mapAt(screen);
@@ -134,22 +149,13 @@ describe('every target on the map takes a finger', () => {
       if (screen.touch) expect(await coveredMarkers(page)).toEqual([]);
       if (screen.width === 568 || screen.width === 844 || screen.width === 1366) await page.screenshot({ path: `test-results/map-targets-${screen.width}x${screen.height}.png` });
 
-      // The level dialog the PLAY card opens, and the shop.
-      for (const [card, dialog] of [
-        ['PLAY', '#level-12-modal'],
-        ['SHOP', '#shop-modal'],
-      ] as const) {
-        await page.getByRole('button', { name: card, exact: true }).click();
-        await page.waitForFunction((id) => getComputedStyle(document.querySelector(id)!).opacity === '1', dialog);
-        await animationsSettled(page);
+      await eachDialog(page, async (dialog) => {
         const buttons = await targets(page, `${dialog} button`);
         expect(buttons.length, dialog).toBeGreaterThanOrEqual(2);
         expect(tooSmall(buttons), dialog).toEqual([]);
         expect(tooClose(buttons), dialog).toEqual([]);
         expect(outside(buttons, screen), dialog).toEqual([]);
-        await page.keyboard.press('Escape');
-        await page.waitForFunction((id) => document.querySelector<HTMLElement>(id)!.hidden, dialog);
-      }
+      });
     } finally {
       await page.context().close();
     }
@@ -164,18 +170,10 @@ describe('a screen smaller than the smallest phone, or zoomed in, keeps everythi
       expect(fixed.length).toBeGreaterThanOrEqual(5);
       expect(outside(fixed, screen)).toEqual([]);
       expect(tooClose(fixed, 0)).toEqual([]);
-      for (const [card, dialog] of [
-        ['PLAY', '#level-12-modal'],
-        ['SHOP', '#shop-modal'],
-      ] as const) {
-        await page.getByRole('button', { name: card, exact: true }).click();
-        await page.waitForFunction((id) => getComputedStyle(document.querySelector(id)!).opacity === '1', dialog);
-        await animationsSettled(page);
+      await eachDialog(page, async (dialog) => {
         const panel = await targets(page, `${dialog} .dialog__panel`);
         expect(outside([...panel, ...(await targets(page, `${dialog} button`))], screen), dialog).toEqual([]);
-        await page.keyboard.press('Escape');
-        await page.waitForFunction((id) => document.querySelector<HTMLElement>(id)!.hidden, dialog);
-      }
+      });
     } finally {
       await page.context().close();
     }
