@@ -48,6 +48,9 @@ export interface LevelMapPorts {
   notice?: string;
 }
 
+/** How far a locked marker's padlock stands out beyond its right edge, in map pixels. */
+const LOCK_OVERHANG = 8;
+
 const STATE_NAMES: Record<LevelOnMap['state'], string> = { avataron: 'played', avatarin: 'open', avataroff: 'locked' };
 
 /** Every picture the map shows, so the loading cover waits for them all. */
@@ -93,8 +96,12 @@ function marker(level: LevelOnMap, onPress: () => void): HTMLElement {
     { className: `marker marker--${level.state}`, attrs: { type: 'button', 'aria-label': parts.join(', ') } },
     el('span', { className: 'marker__ring' }, picture('./circleon.png', 'marker__disc'), el('span', { className: 'marker__number', text: String(level.lvl) })),
   );
-  // A padlock as well as the red ring, for a player who cannot tell the rings' colours apart.
-  if (level.state === 'avataroff') button.append(el('span', { className: 'marker__lock' }, picture('./locked.png')));
+  // A padlock as well as the red ring, for a player who cannot tell the rings' colours apart; on
+  // its left where the map's edge is too near on its right.
+  if (level.state === 'avataroff') {
+    const side = left + MARKER_SIZE + LOCK_OVERHANG > MAP_WIDTH ? ' marker__lock--left' : '';
+    button.append(el('span', { className: `marker__lock${side}` }, picture('./locked.png')));
+  }
   button.addEventListener('click', onPress);
   const label = el('span', { className: 'marker__label', attrs: { 'aria-hidden': 'true' } }, stars, el('span', { className: 'marker__best', text: level.bestScore }));
   const spot = el('div', { className: `marker-spot marker-spot--${labelSide(level.lvl)}` }, button, label);
