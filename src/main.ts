@@ -6,6 +6,7 @@ import { inLandscape } from './menu/app-requests';
 import { levelIsOpen } from './menu/level-access';
 import { coverWhileLoading } from './menu/loader';
 import { LevelMapScreen } from './menu/level-map';
+import { lockedLevelMessage } from './menu/map-message';
 import { GameOverScreen } from './menu/game-over';
 import { ResultScreen } from './menu/result-screen';
 import { SplashScreen } from './menu/splash';
@@ -63,8 +64,9 @@ function screenAt(address: string): Route | null {
   const named = parseAddress(address);
   if (named?.screen === 'level') {
     const lvl = named.lvl;
-    // A level the saved progress has not opened is out of reach by address too.
-    if (!LEVEL_NUMBERS.includes(lvl) || !levelIsOpen(store, lvl)) return null;
+    if (!LEVEL_NUMBERS.includes(lvl)) return null;
+    // A level the saved progress has not opened is out of reach by address too: the map says why.
+    if (!levelIsOpen(store, lvl)) return mapRoute(lockedLevelMessage(lvl));
     return {
       address,
       screen: inLandscape(new LevelOpening(() => loadLevel(lvl)!, {
@@ -89,12 +91,16 @@ function screenAt(address: string): Route | null {
   }
   if (named?.screen === 'completed' || named?.screen === 'over') return { address, screen: new ResultScreen(named.screen) };
   if (named?.screen === 'splash') return { address, screen: new SplashScreen(() => host.replaceWith(readTutorialSeen(store) ? HOME_ADDRESS : TUTORIAL_ADDRESS)) };
-  if (named?.screen === 'map') {
-    const openLevel = (lvl: number) => host.go(levelAddress(lvl));
-    const openTutorial = () => host.go(TUTORIAL_ADDRESS);
-    return { address, screen: withUpdateNote(new LevelMapScreen({ store, sound: menuSound, app, now: () => Date.now(), openLevel, openTutorial, reopen: () => host.reload() }), updates) };
-  }
+  if (named?.screen === 'map') return mapRoute();
   return null;
+}
+
+/** The map, with a word for the player when an address led there instead of where it named. */
+function mapRoute(notice?: string): Route {
+  const openLevel = (lvl: number) => host.go(levelAddress(lvl));
+  const openTutorial = () => host.go(TUTORIAL_ADDRESS);
+  const ports = { store, sound: menuSound, app, now: () => Date.now(), openLevel, openTutorial, reopen: () => host.reload(), notice };
+  return { address: HOME_ADDRESS, screen: withUpdateNote(new LevelMapScreen(ports), updates) };
 }
 
 function route(address: string): Route | null {

@@ -21,6 +21,8 @@ export class MapDialogs {
   private open_: string | null = null;
   private closing: { entry: Entry; finish: () => void } | null = null;
   private returnFocus: HTMLElement | null = null;
+  /** Told the open dialog's name (null once none is open) each time it changes. */
+  onChange: ((name: string | null) => void) | null = null;
 
   constructor(
     private background: HTMLElement,
@@ -67,6 +69,7 @@ export class MapDialogs {
     entry.element.classList.add('is-open');
     this.background.inert = true;
     this.focusCurrent();
+    this.onChange?.(name);
   }
 
   close(): void {
@@ -87,6 +90,7 @@ export class MapDialogs {
       if (back?.isConnected) back.focus();
     };
     this.closing = { entry, finish };
+    this.onChange?.(null);
   }
 
   /** Gives the open dialog the focus (again), e.g. once a cover over the screen has gone. */

@@ -13,9 +13,9 @@ export interface LevelDialog {
   close: HTMLButtonElement;
 }
 
-/** The close button every dialog panel carries at its top right. */
+/** The close button every dialog panel carries at its top right; it pulses inside a button that keeps its size. */
 export function dialogCloseButton(onPress: () => void): HTMLButtonElement {
-  const button = el('button', { className: 'dialog__close', attrs: { type: 'button', 'aria-label': 'Close' } }, picture('./close.png'));
+  const button = el('button', { className: 'dialog__close', attrs: { type: 'button', 'aria-label': 'Close' } }, el('span', { className: 'pulse-face' }, picture('./close.png')));
   button.addEventListener('click', onPress);
   return button;
 }

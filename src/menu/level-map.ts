@@ -18,11 +18,13 @@ import { labelBox, labelSide, type Box } from './marker-labels';
 import { clearScroll } from './map-view-placement';
 import type { MenuSound } from './menu-sound';
 import { buy, SHOP_GRID, type ShopItem } from './shop';
-import { SHOP_DIALOG, shopDialog } from './shop-dialog';
+import { SHOP_DIALOG, shopDialog, type ShopDialog } from './shop-dialog';
 import { openMapProgress } from './map-opening';
 import { PROGRESS_DIALOG, progressButton, progressDialog } from './progress-dialog';
 import { keepStorageAfterFirstWin } from '../runtime/progress/storage-kept';
 import { storagePersistRequest } from '../platform/browser-storage';
+import { lockedLevelMessage, mapMessage } from './map-message';
+import { DialogHistory } from './dialog-history';
 import type { LevelOnMap } from './unlock-chain';
 import './level-map.css';
 import './dialogs.css';
@@ -48,7 +50,12 @@ export interface LevelMapPorts {
   /** Opens the map anew, as after a code's progress has replaced the stored one. */
   reopen(): void;
   openTutorial(): void;
+  /** A word for the player as the map opens (why an address led here), shown once the cover has gone. */
+  notice?: string;
 }
+
+/** How far a locked marker's padlock stands out beyond its right edge, in map pixels. */
+const LOCK_OVERHANG = 8;
 
 const STATE_NAMES: Record<LevelOnMap['state'], string> = { avataron: 'played', avatarin: 'open', avataroff: 'locked' };
 
@@ -95,6 +102,12 @@ function marker(level: LevelOnMap, onPress: () => void): HTMLElement {
     { className: `marker marker--${level.state}`, attrs: { type: 'button', 'aria-label': parts.join(', ') } },
     el('span', { className: 'marker__ring' }, picture('./circleon.png', 'marker__disc'), el('span', { className: 'marker__number', text: String(level.lvl) })),
   );
+  // A padlock as well as the red ring, for a player who cannot tell the rings' colours apart; on
+  // its left where the map's edge is too near on its right.
+  if (level.state === 'avataroff') {
+    const side = left + MARKER_SIZE + LOCK_OVERHANG > MAP_WIDTH ? ' marker__lock--left' : '';
+    button.append(el('span', { className: `marker__lock${side}` }, picture('./locked.png')));
+  }
   button.addEventListener('click', onPress);
   const label = el('span', { className: 'marker__label', attrs: { 'aria-hidden': 'true' } }, stars, el('span', { className: 'marker__best', text: level.bestScore }));
   const spot = el('div', { className: `marker-spot marker-spot--${labelSide(level.lvl)}` }, button, label);
@@ -115,6 +128,7 @@ export class LevelMapScreen implements Screen {
   private muted = false;
   /** Set by the first press of a play button: the map is on its way to that level. */
   private starting = false;
+  private history: DialogHistory | null = null;
 
   constructor(private ports: LevelMapPorts) {}
 
@@ -134,11 +148,14 @@ export class LevelMapScreen implements Screen {
     fit();
     scope.listen(window, 'resize', fit);
     const dialogs = new MapDialogs(layer, scope);
+    this.history = new DialogHistory(scope, dialogs, (name) => name !== REWARD_DIALOG);
+    const message = mapMessage(scope);
 
     const box = coinBox();
     const shop = shopDialog(
-      (item, button) => this.buyItem(item, button, showCoins),
+      (item, button) => this.buyItem(item, button, showCoins, shop),
       () => dialogs.close(),
+      scope,
     );
     const held = {} as Record<PowerId, string>;
     const showStock = (): void => {
@@ -161,7 +178,9 @@ export class LevelMapScreen implements Screen {
       frame.append(clouds);
     }
     const markers = el('nav', { className: 'map-markers', attrs: { 'aria-label': 'Levels' } });
-    for (const level of state.levels) markers.append(marker(level, () => dialogs.open(levelDialogName(level.lvl))));
+    // A locked level says what opens it, rather than opening a dialog that only shows a lock.
+    const pressMarker = (level: LevelOnMap) => (level.playable ? dialogs.open(levelDialogName(level.lvl)) : message.show(lockedLevelMessage(level.lvl)));
+    for (const level of state.levels) markers.append(marker(level, () => pressMarker(level)));
     frame.append(markers);
     const area = el('div', { className: 'map-area' }, frame);
     area.style.width = `calc(${(MAP_WIDTH + 2 * MAP_BORDER) * MAP_SCALE}px * var(--u))`;
@@ -198,7 +217,7 @@ export class LevelMapScreen implements Screen {
     const howTo = howToPlayButton(() => this.ports.openTutorial());
     // PLAY and SHOP come first for the keyboard, then the markers, then the corners.
     const corner = el('div', { className: 'map-corner' }, close, mute.element, howTo, progressOpener);
-    layer.append(home, view, corner, box.element);
+    layer.append(home, view, corner, box.element, message.element);
 
     // The dialogs: one per level, the shop and the reward.
     const dialogLayer = el('div', { className: 'dialog-layer' });
@@ -233,7 +252,7 @@ export class LevelMapScreen implements Screen {
     const panels = [home, corner, box.element];
     const scrollTo = state.scrollLevel ?? state.playTarget;
     const near = [scrollTo, scrollTo - 1, scrollTo + 1].filter((n) => n >= 1 && n <= LEVEL_COUNT);
-    placeView(view, area, panels, near.map((n) => state.levels[n - 1]), preferredScroll(view, area, scrollTo));
+    placeView(view, area, panels, near.map((n) => state.levels[n - 1]), preferredScroll(view, area, scrollTo), 4, state.levels);
     scope.listen(markers, 'focusin', (event) => {
       const spot = (event.target as HTMLElement).closest('.marker-spot');
       const lvl = [...markers.children].indexOf(spot as Element) + 1;
@@ -251,6 +270,7 @@ export class LevelMapScreen implements Screen {
       const { granted, countdown } = coinFrame(store, now());
       if (granted) showCoins();
       box.showCountdown(countdown);
+      shop.showCountdown(countdown);
       showStock();
     };
     const tick = (): void => {
@@ -283,7 +303,9 @@ export class LevelMapScreen implements Screen {
 
     this.cover = coverWhileLoading(root, mapPictures(), { title: false, sendAfter: firstFrames });
     void this.cover.gone.then(() => {
-      if (!scope.isDisposed) dialogs.focusCurrent();
+      if (scope.isDisposed) return;
+      dialogs.focusCurrent();
+      if (this.ports.notice) message.show(this.ports.notice);
     });
     setInspectable({ screen: () => ({ name: 'map' }) });
   }
@@ -304,16 +326,24 @@ export class LevelMapScreen implements Screen {
     this.effect('soundstart');
     if (this.starting) return;
     this.starting = true;
-    this.scope.after(START_DELAY_MS, () => this.ports.openLevel(lvl));
+    // The dialog's own history entry goes first, so Back from the level lands on the map.
+    const entryGone = this.history?.leave() ?? Promise.resolve();
+    this.scope.after(START_DELAY_MS, () => void entryGone.then(() => {
+      if (!this.scope.isDisposed) this.ports.openLevel(lvl);
+    }));
   }
 
-  private buyItem(item: ShopItem, button: HTMLButtonElement, showCoins: () => void): void {
-    if (buy(this.ports.store, item) === null) return;
+  private buyItem(item: ShopItem, button: HTMLButtonElement, showCoins: () => void, shop: ShopDialog): void {
+    if (buy(this.ports.store, item) === null) {
+      shop.sayNoCoins();
+      return;
+    }
     this.effect('soundcoin');
     // Toggled, not set, so quick presses each dim and undim once and it always ends undimmed.
     button.classList.toggle('is-dim');
     this.scope.after(DIM_MS, () => button.classList.toggle('is-dim'));
     showCoins();
+    shop.showBought(item);
   }
 }
 
@@ -334,11 +364,18 @@ function firstPaint(scope: MenuScope): Promise<void> {
 
 /**
  * The map is laid out for a phone held sideways, 850 by 390; a larger screen shows it larger, a
- * smaller one a little smaller, and the view scrolls over what does not fit.
+ * smaller one no smaller than keeps every marker and button a finger's 44 pixels across, and the
+ * view scrolls over what does not fit. Only a screen smaller than the smallest phone, 568 by 320
+ * (or a page zoomed in), shrinks it further, so that the panels and dialogs stay inside it.
  */
 export function uiScale(width: number, height: number): number {
-  return Math.min(2, Math.max(0.75, Math.min(width / 850, height / 390)));
+  const least = Math.min(MIN_SCALE, (MIN_SCALE * width) / SMALLEST_SCREEN.width, (MIN_SCALE * height) / SMALLEST_SCREEN.height);
+  return Math.min(2, Math.max(least, Math.min(width / 850, height / 390)));
 }
+
+/** A marker, 60 pixels on the unscaled map drawn at 0.8, is 44 pixels across at this scale. */
+const MIN_SCALE = 0.92;
+const SMALLEST_SCREEN = { width: 568, height: 320 };
 
 /** Where the level to play next comes to rest, if it can: a little above the middle, clear of the HOME panel below. */
 const REST_HEIGHT = 0.4;
@@ -379,15 +416,18 @@ function markerBox(area: HTMLElement, level: LevelOnMap, margin: number): Box {
 }
 
 /** Scrolls the view to the nearest place where the first level's marker, and if it can be the others', stand clear. */
-function placeView(view: HTMLElement, area: HTMLElement, panels: HTMLElement[], levels: LevelOnMap[], preferred: { x: number; y: number }, margin = 4): void {
+function placeView(view: HTMLElement, area: HTMLElement, panels: HTMLElement[], levels: LevelOnMap[], preferred: { x: number; y: number }, margin = 4, avoid: LevelOnMap[] = []): void {
   // Grown a little: the close button pulses beyond its corner.
-  const overlays = panels.map((panel) => panel.getBoundingClientRect()).map((r) => ({ left: r.left - 6, top: r.top - 6, right: r.right + 6, bottom: r.bottom + 6 }));
+  // In the view's own pixels: on a short screen the view stands between the panels, not under them.
+  const at = view.getBoundingClientRect();
+  const overlays = panels.map((panel) => panel.getBoundingClientRect()).map((r) => ({ left: r.left - at.left - 6, top: r.top - at.top - 6, right: r.right - at.left + 6, bottom: r.bottom - at.top + 6 }));
   const target = clearScroll({
     boxes: levels.map((level) => markerBox(area, level, margin)),
     overlays,
     view: { width: view.clientWidth, height: view.clientHeight },
     max: { x: view.scrollWidth - view.clientWidth, y: view.scrollHeight - view.clientHeight },
     preferred,
+    avoid: avoid.map((level) => markerBox(area, level, 0)),
   });
   if (target.x !== view.scrollLeft || target.y !== view.scrollTop) view.scrollTo({ left: target.x, top: target.y, behavior: 'instant' });
 }

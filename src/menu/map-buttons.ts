@@ -1,9 +1,12 @@
 import { el, picture } from '../platform/dom-builder';
 import './map-howto.css';
 
-/** The close button, in a red glowing ring: it leaves the app. */
+/**
+ * The close button, in a red glowing ring: it leaves the app. The ring pulses inside a button that
+ * keeps its size, so the button never shrinks under a finger.
+ */
 export function closeAppButton(onPress: () => void): HTMLButtonElement {
-  const button = el('button', { className: 'ring-button ring-button--red map-close', attrs: { type: 'button', 'aria-label': 'Close the game' } }, picture('./close.png'));
+  const button = el('button', { className: 'ring-button ring-button--red map-close', attrs: { type: 'button', 'aria-label': 'Close the game' } }, el('span', { className: 'pulse-face' }, picture('./close.png')));
   button.addEventListener('click', onPress);
   return button;
 }

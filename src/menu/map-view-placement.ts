@@ -11,6 +11,8 @@ export interface Placement {
   max: { x: number; y: number };
   /** Where the view would rest if nothing stood in the way. */
   preferred: { x: number; y: number };
+  /** Boxes, in the content's pixels, that should not be seen in part under an overlay (every marker). */
+  avoid?: readonly Box[];
 }
 
 /** How finely the scroll positions are tried, in pixels. */
@@ -18,8 +20,9 @@ const STEP = 4;
 
 /**
  * The scroll position nearest the preferred one at which the first box lies wholly in the view
- * and under no overlay, with as many of the others as can be brought clear too. Tried over the
- * whole scroll range: the view is small and the boxes few.
+ * and under no overlay, with as many of the others as can be brought clear too, and then as few of
+ * the boxes to avoid as can be left half hidden under an overlay. Tried over the whole scroll
+ * range: the view is small and the boxes few.
  */
 export function clearScroll(p: Placement): { x: number; y: number } {
   const clamp = (v: number, max: number) => Math.min(max, Math.max(0, v));
@@ -29,6 +32,11 @@ export function clearScroll(p: Placement): { x: number; y: number } {
     const inView = seen.left >= 0 && seen.top >= 0 && seen.right <= p.view.width && seen.bottom <= p.view.height;
     return inView && !p.overlays.some((o) => overlaps(seen, o));
   };
+  const covered = (box: Box, x: number, y: number): boolean => {
+    const seen = { left: box.left - x, top: box.top - y, right: box.right - x, bottom: box.bottom - y };
+    return p.overlays.some((o) => overlaps(seen, o));
+  };
+  const avoid = p.avoid ?? [];
   const xs = positions(p.max.x, preferred.x);
   const ys = positions(p.max.y, preferred.y);
   let best = preferred;
@@ -37,8 +45,11 @@ export function clearScroll(p: Placement): { x: number; y: number } {
     for (const y of ys) {
       const clear = p.boxes.map((b) => clearAt(b, x, y));
       const count = clear.filter(Boolean).length;
-      // The first box counts above all the others together; then the nearer position wins.
-      const score = (clear[0] ? p.boxes.length : 0) + count - Math.hypot(x - preferred.x, y - preferred.y) / 1e6;
+      const hidden = avoid.filter((b) => covered(b, x, y)).length;
+      // The first box counts above all the others together, each of them above every box left
+      // under an overlay; then the nearer position wins.
+      const weight = avoid.length + 1;
+      const score = ((clear[0] ? p.boxes.length : 0) + count) * weight - hidden - Math.hypot(x - preferred.x, y - preferred.y) / 1e6;
       if (score > bestScore) {
         bestScore = score;
         best = { x, y };

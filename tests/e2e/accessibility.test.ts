@@ -62,13 +62,25 @@ describe('axe finds nothing serious on any screen', () => {
       },
     ],
     [
-      'a locked level\'s dialog',
+      'a locked marker\'s message on the map',
       '/map',
       { coinsT: String(Date.now()) },
       async (page) => {
         await openMap(page);
         await page.locator('.marker').nth(5).click();
-        await dialogOpen(page, 'level-6-modal');
+        await page.waitForFunction(() => document.querySelector('.map-message')?.textContent === 'Win level 5 to open level 6');
+      },
+    ],
+    [
+      'the shop without a coin, after a press',
+      '/map',
+      { coinsT: String(Date.now()), coins: '0' },
+      async (page) => {
+        await openMap(page);
+        await page.getByRole('button', { name: 'SHOP', exact: true }).click();
+        await dialogOpen(page, 'shop-modal');
+        await page.locator('.shop__item').first().click({ force: true });
+        await page.waitForFunction(() => document.querySelector('.shop__message')?.textContent?.startsWith('Not enough coins') === true);
       },
     ],
     [

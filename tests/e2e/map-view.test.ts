@@ -130,7 +130,7 @@ describe('the map\'s dialogs and panels', () => {
       stops.add(String(await focused()));
     }
     expect(stops.size).toBe(7);
-    expect([...stops].every((s) => s === 'Close' || /^Buy .* for 1 coin$/.test(s.replace(/\s+/g, ' ')))).toBe(true);
+    expect([...stops].every((s) => s === 'Close' || /^Buy .* for 1 coin/.test(s.replace(/\s+/g, ' ')))).toBe(true);
   });
 
   test('the coin box\'s picture holds a pixel for every screen pixel it covers, on a screen of three pixels a point', async () => {

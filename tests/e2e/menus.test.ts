@@ -85,26 +85,22 @@ describe('the menus in a phone-sized browser', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  test('a locked marker shows the lock; Escape closes and gives the focus back', async () => {
+  test('a locked marker carries a padlock, and Enter on it says which win opens it and keeps the focus there', async () => {
     phone = await openPhone('/map', { storage: { coinsT: String(Date.now()) } });
     const { page } = phone;
     await openMap(page);
+    const locks = await page.locator('.marker').evaluateAll((markers) => markers.map((m) => m.querySelector<HTMLImageElement>('.marker__lock img')?.naturalWidth ?? 0));
+    expect(locks[0]).toBe(0);
+    expect(locks.slice(1).every((w) => w > 0)).toBe(true);
     await page.locator('.marker').nth(4).focus();
     await page.keyboard.press('Enter');
-    const dialog = page.locator('#level-5-modal');
-    await expect.poll(() => dialog.isVisible()).toBe(true);
-    expect(await dialog.locator('.level-panel__lock').count()).toBe(1);
-    expect(await dialog.locator('.level-panel__play').count()).toBe(0);
-    expect(await dialog.locator('.level-panel__title').textContent()).toBe('TEMPLE BAR');
-    await animationsSettled(page);
-    await page.screenshot({ path: 'test-results/menu-locked-dialog.png' });
-    await page.keyboard.press('Escape');
-    await expect.poll(() => dialog.isVisible()).toBe(false);
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Level 5, locked');
+    await expect.poll(() => page.locator('.map-message').textContent()).toBe('Win level 4 to open level 5');
+    expect(await page.locator('#level-5-modal').isVisible()).toBe(false);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Level 5, locked');
   });
 
   test('a press while a dialog fades out reaches nothing under it', async () => {
-    phone = await openPhone('/map', { storage: { coinsT: String(Date.now()) } });
+    phone = await openPhone('/map', { storage: { coinsT: String(Date.now()), lvl1: '100' } });
     const { page } = phone;
     await openMap(page);
     const second = (await page.locator('.marker').nth(1).boundingBox())!;
@@ -172,7 +168,8 @@ describe('the menus in a phone-sized browser', () => {
     await expect.poll(() => shop.isVisible()).toBe(true);
     const laser = shop.getByRole('button', { name: /Laser aim/ });
     await laser.click();
-    await laser.click();
+    // Out of coins the card reads as unavailable but still takes a press, which buys nothing.
+    await laser.click({ force: true });
     await expect.poll(() => shop.locator('.shop__stock-item[title="Laser aim"] .shop__stock-count').textContent()).toBe('12');
     expect(await page.evaluate(() => [localStorage.getItem('coins'), localStorage.getItem('powerLaserN')])).toEqual(['0', '12']);
     expect(await shop.locator('.shop__coins-count').textContent()).toBe('0');

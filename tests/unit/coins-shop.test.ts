@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createMemoryStore } from '../../src/platform/store';
 import { buy, SHOP_GRID, STOCK_ROW } from '../../src/menu/shop';
+import { POWER_SLOTS } from '../../src/runtime/powers/power-tray';
 
 const item = (power: string) => SHOP_GRID.find((i) => i.power === power)!;
 
@@ -49,15 +50,23 @@ describe('the shop', () => {
     expect(store.snapshot()).toMatchObject({ powerWeightN: '2', powerAceroN: '7', powerBombN: '3' });
   });
 
-  test('the grid and the stock row show the six powers in their orders', () => {
+  test('the grid and the stock row show the six powers in the tray\'s order, as a player sees it left to right', () => {
     expect(SHOP_GRID.map((i) => [i.power, i.picture, i.label])).toEqual([
-      ['axe', './axeB.png', 'x1'],
-      ['weight', './weight.png', 'x2'],
       ['acero', './bowling-ball64.png', 'x3'],
+      ['xButton', './XButton.png', 'x1'],
+      ['weight', './weight.png', 'x2'],
       ['bomb', './bomb.png', 'x3'],
       ['laser', './laser.png', 'x10'],
-      ['xButton', './XButton.png', 'x1'],
+      ['axe', './axeB.png', 'x1'],
     ]);
-    expect(STOCK_ROW.map((i) => i.power)).toEqual(['axe', 'weight', 'laser', 'bomb', 'xButton', 'acero']);
+    const trayLeftToRight = [...POWER_SLOTS].sort((a, b) => a.x - b.x).map((slot) => slot.power);
+    expect(SHOP_GRID.map((i) => i.power)).toEqual(trayLeftToRight);
+    expect(STOCK_ROW.map((i) => i.power)).toEqual(trayLeftToRight);
+  });
+
+  test('every card names its power and says in one short line what it does', () => {
+    expect(SHOP_GRID.map((i) => i.name)).toEqual(['Steel ball', 'Ghost balls', 'Weight', 'Bomb', 'Laser aim', 'Axe']);
+    for (const { effect } of SHOP_GRID) expect(effect).toMatch(/^[A-Z][^.]{10,36}$/);
+    expect(new Set(SHOP_GRID.map((i) => i.effect)).size).toBe(6);
   });
 });

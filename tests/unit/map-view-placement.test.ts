@@ -29,3 +29,14 @@ describe('where a marker\'s stars and score stand', () => {
     }
   });
 });
+
+describe('boxes to avoid', () => {
+  test('the view rests where none of them is left half under a panel, if the boxes that must come clear allow it', () => {
+    // A panel across the view's foot; the preferred place leaves the second box half under it.
+    const overlays = [{ left: 0, top: 160, right: 400, bottom: 200 }];
+    const avoid = [box(100, 500), box(200, 640)];
+    expect(clearScroll({ boxes: [box(100, 500)], overlays, view, max, preferred: { x: 0, y: 460 }, avoid })).toEqual({ x: 0, y: 440 });
+    // Without them, the preferred place stands.
+    expect(clearScroll({ boxes: [box(100, 500)], overlays, view, max, preferred: { x: 0, y: 460 } })).toEqual({ x: 0, y: 460 });
+  });
+});

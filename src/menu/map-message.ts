@@ -1,0 +1,48 @@
+import { el } from '../platform/dom-builder';
+import type { MenuScope } from './menu-scope';
+import './map-message.css';
+
+/** A message stays this long, unless another takes its place first. */
+export const MESSAGE_MS = 4000;
+
+export interface MapMessage {
+  element: HTMLElement;
+  /** Shows `text` in the line for a while; a screen reader hears it once. */
+  show(text: string): void;
+}
+
+/**
+ * The map's message line, high in the middle of the screen between the corner buttons and the
+ * coin box: a short word to the player about what just happened (a level that is still locked, a
+ * link that leads nowhere). It speaks through a polite live region, so a screen reader reads it
+ * without losing its place, and it never takes a press: the map under it stays in reach.
+ */
+export function mapMessage(scope: MenuScope): MapMessage {
+  const line = el('p', { className: 'map-message__text' });
+  const element = el('div', { className: 'map-message', attrs: { role: 'status' } }, line);
+  let hide: (() => void) | null = null;
+  return {
+    element,
+    show(text) {
+      hide?.();
+      // Emptied and refilled on the next frame, so the same message said twice is heard twice.
+      line.textContent = '';
+      element.classList.remove('is-shown');
+      requestAnimationFrame(() => {
+        if (scope.isDisposed) return;
+        line.textContent = text;
+        element.classList.add('is-shown');
+      });
+      hide = scope.after(MESSAGE_MS, () => {
+        hide = null;
+        element.classList.remove('is-shown');
+        line.textContent = '';
+      });
+    },
+  };
+}
+
+/** What the map says of a level the saved progress has not opened yet. */
+export function lockedLevelMessage(lvl: number): string {
+  return `Win level ${lvl - 1} to open level ${lvl}`;
+}
