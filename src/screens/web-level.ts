@@ -20,6 +20,8 @@ import { writeMute } from '../runtime/progress/saved-progress';
 import { isMuted, setMuted } from '../runtime/feedback/sound-state';
 import { levelAnnouncer } from './level-announcer';
 import { bindLevelKeys } from './level-keys';
+import { HudLayout } from './hud-layout';
+import { bindHudControls } from './hud-controls';
 
 export interface WebLevelPorts {
   store: Store;
@@ -59,18 +61,24 @@ export class WebLevelScreen implements Screen {
     const session = openLevel(this.def, { ...this.ports, particles });
     this.session = session;
     session.clock.everyFrame(() => particles.frame());
-    const renderer = new Renderer(root, session.ctx.world, particles);
+    const hud = new HudLayout(session.ctx);
+    const renderer = new Renderer(root, session.ctx.world, particles, { placement: hud });
     const canvas = renderer.canvas;
-    canvas.setAttribute('aria-label', `Level ${this.def.lvl}. Arrow keys pull the ball, Space lets it go, Escape leaves for the map, M mutes.`);
+    canvas.setAttribute(
+      'aria-label',
+      `Level ${this.def.lvl}. Arrow keys pull the ball, Space lets it go, keys 1 to 6 arm the axe, laser aim, bomb, weight, ghost balls and steel ball, Escape leaves for the map, M mutes.`,
+    );
     // A long press aims; it never opens the page's menu.
     canvas.addEventListener('contextmenu', (event) => event.preventDefault());
     // What the player does is noted as it reaches the game, so a play can be handed out as a replay.
     const recorded = recordInputs(session.ctx.drag, () => session.clock.updates);
-    const pointer = bindPointer(canvas, recorded.drag);
     const { ctx } = session;
     // Keys wait for the loading cover to lift, as a finger must.
     let uncovered = false;
     void this.uncovered.then(() => (uncovered = true));
+    const hudControls = bindHudControls({ layout: hud, ctx, drag: recorded.drag, ready: () => uncovered });
+    root.append(hudControls.element);
+    const pointer = bindPointer(canvas, hudControls.canvasDrag);
     const keys = bindLevelKeys(document, {
       drag: recorded.drag,
       level: ctx,
@@ -89,11 +97,13 @@ export class WebLevelScreen implements Screen {
     root.append(announcer.element);
     session.hooks.frame.push(() => {
       keys.frame();
+      hudControls.frame();
       announcer.frame(performance.now());
     });
     this.unbind = () => {
       pointer();
       keys.dispose();
+      hudControls.dispose();
     };
     // Drawn frames only: a frame in which nothing changed draws nothing and is not counted.
     const stats = { frames: 0, drawMs: [] as number[], gapsMs: [] as number[], areas: [] as number[], last: 0 };
@@ -120,6 +130,10 @@ export class WebLevelScreen implements Screen {
       level: () => levelSnapshot(session.ctx),
       world: () => session.ctx.world,
       toClient: (x, y) => worldToClient(canvas, x, y),
+      hud: () => {
+        const r = canvas.getBoundingClientRect();
+        return hud.items(r.left, r.top);
+      },
       advance: (n) => {
         for (let i = 0; i < n; i++) session.step();
         renderer.draw();
