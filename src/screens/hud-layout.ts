@@ -292,6 +292,15 @@ export class HudLayout implements ScreenPlacement {
     return out;
   }
 
+  /** Where the screen shows a world point: on a button, where that button is drawn. */
+  drawnPointOf(x: number, y: number): { x: number; y: number } {
+    for (const t of this.targets()) {
+      const r = t.body.circleRadius ?? 0;
+      if (t.shown && Math.hypot(x - t.body.position.x, y - t.body.position.y) <= r) return { x: t.cx + (x - t.body.position.x) * (t.half / r), y: t.cy + (y - t.body.position.y) * (t.half / r) };
+    }
+    return { x, y };
+  }
+
   /** A world point of the view, under a drawn target: that target. */
   targetAt(x: number, y: number): HudTarget | null {
     for (const t of this.targets()) {

@@ -129,7 +129,10 @@ export class WebLevelScreen implements Screen {
       screen: () => ({ name: 'level', level: this.def.lvl }),
       level: () => levelSnapshot(session.ctx),
       world: () => session.ctx.world,
-      toClient: (x, y) => worldToClient(canvas, x, y),
+      toClient: (x, y) => {
+        const p = hud.drawnPointOf(x, y);
+        return worldToClient(canvas, p.x, p.y);
+      },
       hud: () => {
         const r = canvas.getBoundingClientRect();
         return hud.items(r.left, r.top);
