@@ -93,6 +93,8 @@ export function bindHudControls(ports: HudControlPorts): HudControls {
     set(value);
   };
 
+  // A finger that came down on a drawn button holds that button: where it then moves changes nothing.
+  let onButton = false;
   return {
     element,
     canvasDrag: {
@@ -101,11 +103,23 @@ export function bindHudControls(ports: HudControlPorts): HudControls {
         const ball = ctx.sling.ball;
         const onBall = Math.hypot(x - ball.position.x, y - ball.position.y) <= (ball.circleRadius ?? 0);
         const t = onBall ? null : layout.targetAt(x, y);
+        onButton = !!t;
         if (t) return drag.press(t.press.x, t.press.y);
         const hidden = onBall ? null : layout.onUndrawnButton(x, y);
         if (hidden === 'tray') return drag.press(x, CLEAR_OF_TRAY_Y);
         if (hidden === 'exit') return drag.press(CLEAR_OF_EXIT_X, y);
         drag.press(x, y);
+      },
+      move(x, y) {
+        if (!onButton) drag.move(x, y);
+      },
+      release() {
+        onButton = false;
+        drag.release();
+      },
+      cancel() {
+        onButton = false;
+        drag.cancel();
       },
     },
     frame() {

@@ -129,7 +129,8 @@ export class WebLevelScreen implements Screen {
       screen: () => ({ name: 'level', level: this.def.lvl }),
       level: () => levelSnapshot(session.ctx),
       world: () => session.ctx.world,
-      toClient: (x, y) => {
+      toClient: (x, y) => worldToClient(canvas, x, y),
+      pressClient: (x, y) => {
         const p = hud.drawnPointOf(x, y);
         return worldToClient(canvas, p.x, p.y);
       },

@@ -5,6 +5,7 @@ import { TEST_AD_SETTINGS, serveAdStandIn, standInCalls, waitForStandIn, type St
 
 type Q = {
   toClient(x: number, y: number): { x: number; y: number };
+  pressClient(x: number, y: number): { x: number; y: number };
   sound(): { musicPlaying: boolean };
   updates(): number | null;
   frameStats(): { frames: number } | null;
@@ -44,7 +45,7 @@ async function levelWithMusic(page: Page): Promise<void> {
 }
 
 async function pressExit(page: Page): Promise<void> {
-  const p = await q(page, (w) => w.toClient(35, 25));
+  const p = await q(page, (w) => w.pressClient(35, 25));
   await page.touchscreen.tap(p.x, p.y);
 }
 

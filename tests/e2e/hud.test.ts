@@ -209,7 +209,7 @@ describe("a level's words and buttons on every screen", () => {
     }
   });
 
-  test('a key arms a power, and a screen reader hears each button with its stock', async () => {
+  test('a key arms a power, a focused button takes Enter, and a screen reader hears each button with its stock', async () => {
     const { page, context } = await openLevel(1, SCREENS[4]);
     try {
       const bomb = page.getByRole('button', { name: /^Bomb, 3 left/ });
@@ -218,6 +218,10 @@ describe("a level's words and buttons on every screen", () => {
       await page.waitForFunction(() => (window as unknown as { __quarvel: Q }).__quarvel.level()!.ballPowerBomb === true, undefined, { timeout: 20_000 });
       await page.getByRole('button', { name: /^Bomb, 2 left, armed/ }).waitFor({ state: 'attached', timeout: 20_000 });
       expect(await page.evaluate(() => localStorage.getItem('powerBombN'))).toBe('2');
+      // A button the keyboard has reached takes Enter.
+      await page.getByRole('button', { name: /^Weight, 3 left/ }).focus();
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => (window as unknown as { __quarvel: Q }).__quarvel.level()!.ballPowerW === true, undefined, { timeout: 20_000 });
       await expect(page.getByRole('button', { name: 'Exit' }).count()).resolves.toBe(1);
       expect(await page.locator('canvas.world').getAttribute('aria-label')).toContain('keys 1 to 6 arm the axe, laser aim, bomb, weight, ghost balls and steel ball');
     } finally {
