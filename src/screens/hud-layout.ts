@@ -28,6 +28,8 @@ const TRAY = { top: 705, bottom: 795, left: 955, right: 1585, radius: 45 };
 /** How far the waiting ball reaches at full pull, beside its own radius. */
 const FULL_PULL = 105;
 const COIN_PICTURE = 40;
+const COUNT_BELOW = 23;
+const COUNT_SIZE = 16;
 
 /**
  * Where the tray is drawn: at the world's bottom right, as it stands; under the top bar on the
@@ -203,7 +205,7 @@ export class HudLayout implements ScreenPlacement {
     // it off the aim ring and off the bricks.
     const kTray = Math.max(s, (f * (HUD_MINIMUM.target + HUD_MINIMUM.gap)) / (2 * TRAY.radius));
     const m = kTray / s;
-    this.countScale = Math.max(kTray, (f * HUD_MINIMUM.text) / 16) / s;
+    this.countScale = Math.max(kTray, (f * HUD_MINIMUM.text) / COUNT_SIZE) / s;
     this.trayHit = (TRAY.radius * kTray - (HUD_MINIMUM.gap * f) / 2) / s;
     const candidates: Record<TrayCorner, GroupMap> = {
       'bottom-right': { ax: WORLD_WIDTH, ay: WORLD_HEIGHT, bx: WORLD_WIDTH, by: WORLD_HEIGHT, m },
@@ -222,7 +224,9 @@ export class HudLayout implements ScreenPlacement {
   private trayBox(g: GroupMap): { x0: number; y0: number; x1: number; y1: number } {
     const a = mapPoint(g, TRAY.left, TRAY.top);
     const b = mapPoint(g, TRAY.right, TRAY.bottom);
-    return { x0: a.x, y0: a.y, x1: b.x, y1: b.y + 23 * (this.countScale - g.m) };
+    // The stock counts hang 23 below the buttons' centres, half their height below that.
+    const counts = mapPoint(g, TRAY.right, TRAY.top + TRAY.radius + COUNT_BELOW).y + (COUNT_SIZE / 2) * this.countScale;
+    return { x0: a.x, y0: a.y, x1: b.x, y1: Math.max(b.y, counts) };
   }
 
   /** What the ball covers at full pull, any way round. */
