@@ -28,6 +28,8 @@ const TRAY = { top: 705, bottom: 795, left: 955, right: 1585, radius: 45 };
 /** How far the waiting ball reaches at full pull, beside its own radius. */
 const FULL_PULL = 105;
 const COIN_PICTURE = 40;
+/** The bricks have come to rest on their ledges by then: the tray's place is judged again until it. */
+const SETTLE_UPDATES = 120;
 const COUNT_BELOW = 23;
 const COUNT_SIZE = 16;
 
@@ -110,10 +112,17 @@ export class HudLayout implements ScreenPlacement {
   /** The top bar's height in CSS pixels. */
   barHeight = BAR_HEIGHT;
 
-  constructor(private ctx: LevelContext) {}
+  private cornerFor = '';
 
+  constructor(
+    private ctx: LevelContext,
+    /** Updates the level has run. */
+    private updates: () => number,
+  ) {}
+
+  /** A text's width at a size; without a page to measure on, a monospace letter's 0.6 em. */
   private measure(text: string, px: number): number {
-    this.measureCtx ??= document.createElement('canvas').getContext('2d');
+    if (typeof document !== 'undefined') this.measureCtx ??= document.createElement('canvas').getContext('2d');
     const m = this.measureCtx;
     if (!m) return text.length * px * 0.6;
     m.font = `bold ${px}px ${FONT_STACK}`;
@@ -161,7 +170,8 @@ export class HudLayout implements ScreenPlacement {
     this.textNames = new Map();
     for (const b of headings) this.textNames.set(b, `${b.text?.content} label`);
     for (const [slot, b] of Object.entries(n)) if (b) this.textNames.set(b, `${slot} number`);
-    const rowHeight = Math.max(BAR_HEIGHT * kBar, 2 * this.exitAt.y * s);
+    // The bar holds the exit button's picture.
+    const rowHeight = Math.max(BAR_HEIGHT * kBar, this.exitAt.y * s + (EXIT.picture * kExit) / 2);
     const worldRight = WORLD_WIDTH * s - HUD_MINIMUM.gap * f;
     const atPlaces = items.every((b, i) => {
       const left = b.position.x * s - width(b) / 2;
@@ -212,7 +222,10 @@ export class HudLayout implements ScreenPlacement {
       'top-right': { ax: WORLD_WIDTH, ay: TRAY.top, bx: WORLD_WIDTH, by: (this.barHeight + HUD_MINIMUM.gap * f) / s, m },
       'below-sling': { ax: WORLD_WIDTH, ay: TRAY.top, bx: WORLD_WIDTH, by: this.ringBox().y1 + (HUD_MINIMUM.gap * f) / s, m },
     };
-    this.corner = this.chooseCorner(candidates);
+    // Judged on the bricks at rest, and then kept while this screen size lasts.
+    const size = `${cssWidth}x${cssHeight}`;
+    if (this.cornerFor !== size) this.corner = this.chooseCorner(candidates);
+    if (this.updates() >= SETTLE_UPDATES) this.cornerFor = size;
     this.tray = candidates[this.corner];
     const tray = this.findTray();
     this.trayBodies = new Set(tray ? (Matter.Composite.allBodies(tray) as GameBody[]) : []);

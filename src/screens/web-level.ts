@@ -61,7 +61,7 @@ export class WebLevelScreen implements Screen {
     const session = openLevel(this.def, { ...this.ports, particles });
     this.session = session;
     session.clock.everyFrame(() => particles.frame());
-    const hud = new HudLayout(session.ctx);
+    const hud = new HudLayout(session.ctx, () => session.clock.updates);
     const renderer = new Renderer(root, session.ctx.world, particles, { placement: hud });
     const canvas = renderer.canvas;
     canvas.setAttribute(
