@@ -113,6 +113,8 @@ export class HudLayout implements ScreenPlacement {
   barHeight = BAR_HEIGHT;
 
   private cornerFor = '';
+  private inputs = '';
+  private key = '';
 
   constructor(
     private ctx: LevelContext,
@@ -135,6 +137,18 @@ export class HudLayout implements ScreenPlacement {
   }
 
   layout(fit: ViewFit, cssWidth: number, cssHeight: number): string {
+    // Laid out again only when the screen, a number in the bar or the tray's judging can change it.
+    const n0 = this.ctx.display.numbers;
+    // A number is replaced, never edited: a new body is a new number.
+    const inputs = `${cssWidth}x${cssHeight}|${fit.sx}|${n0.score?.id}|${n0.hi?.id}|${n0.shots?.id}|${n0.level?.id}|${n0.coins?.id}`;
+    // Until the bricks have come to rest the tray's place is judged at every frame.
+    if (inputs === this.inputs && this.cornerFor === `${cssWidth}x${cssHeight}`) return this.key;
+    this.inputs = inputs;
+    this.key = this.lay(fit, cssWidth, cssHeight);
+    return this.key;
+  }
+
+  private lay(fit: ViewFit, cssWidth: number, cssHeight: number): string {
     this.fit = fit;
     const s = fit.sx;
     const f = Math.min(1, (WORLD_WIDTH * s) / SMALLEST_SCREEN.width, (WORLD_HEIGHT * s) / SMALLEST_WORLD_HEIGHT);
@@ -284,7 +298,9 @@ export class HudLayout implements ScreenPlacement {
     return null;
   }
 
+  /** A stock count put in the tray since it was laid out. */
   private inTray(body: GameBody): boolean {
+    if (!body.text) return false;
     const tray = this.findTray();
     if (!tray || !tray.bodies.includes(body)) return false;
     this.trayBodies.add(body);

@@ -180,7 +180,10 @@ describe("a level's words and buttons on every screen", () => {
         undefined,
         { timeout: 20_000 },
       );
-      for (const t of (await hud(page)).filter((i) => i.kind === 'text')) expect(t.fontSize, `${t.name} "${t.text}"`).toBeGreaterThanOrEqual(12 - EPS);
+      // The bar's new score number is laid out at the bar's size too.
+      const after = await hud(page);
+      expect(after.find((t) => t.name === 'score number')?.text).toBe(String((await level(page)).score));
+      for (const t of after.filter((i) => i.kind === 'text')) expect(t.fontSize, `${t.name} "${t.text}"`).toBeGreaterThanOrEqual((inBar(t) ? 14 : 12) - EPS);
     } finally {
       await context.close();
     }
