@@ -9,6 +9,10 @@ export interface Inspectable {
   level?(): Record<string, unknown> | null;
   world?(): Matter.World | null;
   toClient?(x: number, y: number): { x: number; y: number };
+  /** The page point a press lands on to press world point (x, y): a button's world place is pressed where the button is drawn. */
+  pressClient?(x: number, y: number): { x: number; y: number };
+  /** Every text and button a player reads or presses, with its box on the page in CSS pixels. */
+  hud?(): unknown[];
   advance?(updates: number): void;
   /** Fixed updates the level has run. */
   updates?(): number;

@@ -27,9 +27,28 @@ type LineLook = { ax: number; ay: number; bx: number; by: number; visible: boole
 /** What the last call to `draw` did: nothing, a patch of the moving layer, or all of it. */
 export type DrawnFrame = 'none' | 'part' | 'whole';
 
+/**
+ * Where a body is drawn when that differs from where it is: at (x, y) in world units, its drawing
+ * scaled by sx and sy about that point. What a player reads and presses is sized for the screen.
+ */
+export interface Placement {
+  x: number;
+  y: number;
+  sx: number;
+  sy: number;
+}
+
+/** Places the bodies drawn for the screen rather than the world, for a view of the given size. */
+export interface ScreenPlacement {
+  /** Called as a frame starts; a change of the returned key draws the whole frame anew. */
+  layout(fit: ViewFit, cssWidth: number, cssHeight: number): string;
+  place(body: GameBody): Placement | null;
+}
+
 export interface RendererOptions {
   /** The highest backing pixels per CSS pixel (`RENDER_SCALE` unless told). */
   maxPixelRatio?: number;
+  placement?: ScreenPlacement;
 }
 
 /**
@@ -63,6 +82,7 @@ export class Renderer {
   private particlesShown = false;
   private whole = true;
   private frameNo = 0;
+  private layoutKey = '';
   /** Time the last draw took, in milliseconds. */
   lastDrawMs = 0;
   lastFrame: DrawnFrame = 'none';
@@ -98,6 +118,11 @@ export class Renderer {
     const t0 = performance.now();
     this.frameNo++;
     if (this.fitCanvases() || pictures.version !== this.picturesSeen) this.invalidate();
+    const key = this.options.placement?.layout(this.fit, this.cssW, this.cssH) ?? '';
+    if (key !== this.layoutKey) {
+      this.layoutKey = key;
+      this.invalidate();
+    }
     this.picturesSeen = pictures.version;
     const order = this.drawOrder();
     const split = this.splitLayers(order);
@@ -214,7 +239,11 @@ export class Renderer {
       this.top.font = `bold ${b.text.size}px ${FONT_STACK}`;
       textWidth = this.top.measureText(b.text.content).width;
     }
-    return drawnBox(b, img, textWidth, 2 / (Math.min(this.fit.sx, this.fit.sy) * this.ratio));
+    const box = drawnBox(b, img, textWidth, 2 / (Math.min(this.fit.sx, this.fit.sy) * this.ratio));
+    const at = this.options.placement?.place(b);
+    if (!box || !at) return box;
+    const { x, y } = b.position;
+    return { x0: at.x + (box.x0 - x) * at.sx, y0: at.y + (box.y0 - y) * at.sy, x1: at.x + (box.x1 - x) * at.sx, y1: at.y + (box.y1 - y) * at.sy };
   }
 
   private lineOf(c: Matter.Constraint): LineLook | null {
@@ -346,6 +375,13 @@ export class Renderer {
     if (!body.render.visible) return;
     const opacity = body.render.opacity ?? 1;
     if (opacity !== 1) ctx.globalAlpha = opacity;
+    const at = this.options.placement?.place(body);
+    if (at) {
+      ctx.save();
+      ctx.translate(at.x, at.y);
+      ctx.scale(at.sx, at.sy);
+      ctx.translate(-body.position.x, -body.position.y);
+    }
     if (body.text) {
       const t = body.text;
       ctx.font = `bold ${t.size}px ${FONT_STACK}`;
@@ -368,6 +404,7 @@ export class Renderer {
         drawShape(ctx, body);
       }
     }
+    if (at) ctx.restore();
     if (opacity !== 1) ctx.globalAlpha = 1;
   }
 

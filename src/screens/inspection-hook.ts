@@ -60,6 +60,8 @@ export function installInspection(page: PageInspection): void {
         .map(bodyView);
     },
     toClient: (x: number, y: number) => currentInspectable()?.toClient?.(x, y) ?? null,
+    pressClient: (x: number, y: number) => currentInspectable()?.pressClient?.(x, y) ?? null,
+    hud: () => currentInspectable()?.hud?.() ?? [],
     advance: (n: number) => currentInspectable()?.advance?.(n),
     updates: () => currentInspectable()?.updates?.() ?? null,
     recording: () => currentInspectable()?.recording?.() ?? null,

@@ -78,6 +78,8 @@ export function bindLevelKeys(target: Document, ports: LevelKeyPorts): LevelKeys
       moved = false;
       apply();
     } else if (event.key === ' ' || event.key === 'Enter') {
+      // A focused page button (the tray's, the exit) takes its own key.
+      if (event.target instanceof HTMLButtonElement) return;
       event.preventDefault();
       if (event.repeat) return;
       if (holding) letGo();

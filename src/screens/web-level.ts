@@ -23,6 +23,8 @@ import { levelAnnouncer } from './level-announcer';
 import { bindLevelKeys } from './level-keys';
 import { LevelPause } from './level-pause';
 import { showLevelHint } from './level-hint';
+import { HudLayout } from './hud-layout';
+import { bindHudControls } from './hud-controls';
 
 export interface WebLevelPorts {
   store: Store;
@@ -71,14 +73,17 @@ export class WebLevelScreen implements Screen {
     const session = openLevel(this.def, { ...this.ports, navigation, particles });
     this.session = session;
     session.clock.everyFrame(() => particles.frame());
-    const renderer = new Renderer(root, session.ctx.world, particles);
+    const hud = new HudLayout(session.ctx, () => session.clock.updates);
+    const renderer = new Renderer(root, session.ctx.world, particles, { placement: hud });
     const canvas = renderer.canvas;
-    canvas.setAttribute('aria-label', `Level ${this.def.lvl}. Arrow keys pull the ball, Space lets it go, Escape pauses, M mutes.`);
+    canvas.setAttribute(
+      'aria-label',
+      `Level ${this.def.lvl}. Arrow keys pull the ball, Space lets it go, keys 1 to 6 arm the axe, laser aim, bomb, weight, ghost balls and steel ball, Escape pauses, M mutes.`,
+    );
     // A long press aims; it never opens the page's menu.
     canvas.addEventListener('contextmenu', (event) => event.preventDefault());
     // What the player does is noted as it reaches the game, so a play can be handed out as a replay.
     const recorded = recordInputs(session.ctx.drag, () => session.clock.updates);
-    const pointer = bindPointer(canvas, recorded.drag);
     const { ctx } = session;
     const toggleMute = (): void => {
       const mute = !isMuted(ctx);
@@ -119,6 +124,9 @@ export class WebLevelScreen implements Screen {
     // Keys wait for the loading cover to lift, as a finger must, and stay off the level while it is paused.
     let uncovered = false;
     void this.uncovered.then(() => (uncovered = true));
+    const hudControls = bindHudControls({ layout: hud, ctx, drag: recorded.drag, ready: () => uncovered });
+    root.append(hudControls.element);
+    const pointer = bindPointer(canvas, hudControls.canvasDrag);
     const keys = bindLevelKeys(document, {
       drag: recorded.drag,
       level: ctx,
@@ -133,6 +141,7 @@ export class WebLevelScreen implements Screen {
     const hint = this.def.lvl === 1 && (best === null || best === '') ? showLevelHint(root, ctx.sling.ballPositionInit, (x, y) => worldToClient(canvas, x, y)) : null;
     session.hooks.frame.push(() => {
       keys.frame();
+      hudControls.frame();
       announcer.frame(performance.now());
       hint?.frame(ctx.sling.isDraggingBall);
     });
@@ -140,6 +149,7 @@ export class WebLevelScreen implements Screen {
       pointer();
       keys.dispose();
       hint?.dispose();
+      hudControls.dispose();
     };
     // Drawn frames only: a frame in which nothing changed draws nothing and is not counted.
     const stats = { frames: 0, drawMs: [] as number[], gapsMs: [] as number[], areas: [] as number[], last: 0 };
@@ -166,6 +176,14 @@ export class WebLevelScreen implements Screen {
       level: () => levelSnapshot(session.ctx),
       world: () => session.ctx.world,
       toClient: (x, y) => worldToClient(canvas, x, y),
+      pressClient: (x, y) => {
+        const p = hud.drawnPointOf(x, y);
+        return worldToClient(canvas, p.x, p.y);
+      },
+      hud: () => {
+        const r = canvas.getBoundingClientRect();
+        return hud.items(r.left, r.top);
+      },
       advance: (n) => {
         for (let i = 0; i < n; i++) session.step();
         renderer.draw();

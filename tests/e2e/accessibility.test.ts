@@ -30,7 +30,7 @@ async function dialogOpen(page: Page, id: string): Promise<void> {
 async function pausedLevel(page: Page): Promise<void> {
   await waitForScreen(page, 'level');
   await page.waitForSelector('.loader', { state: 'detached', timeout: 20_000 });
-  const exit = await page.evaluate(() => (window as unknown as { __quarvel: { toClient(x: number, y: number): { x: number; y: number } } }).__quarvel.toClient(35, 25));
+  const exit = await page.evaluate(() => (window as unknown as { __quarvel: { pressClient(x: number, y: number): { x: number; y: number } } }).__quarvel.pressClient(35, 25));
   await page.touchscreen.tap(exit.x, exit.y);
   await page.getByRole('dialog', { name: 'PAUSED' }).waitFor();
 }

@@ -6,6 +6,7 @@ import { TEST_AD_SETTINGS, serveAdStandIn, standInCalls, waitForStandIn, type St
 type Q = {
   screen(): { name: string };
   toClient(x: number, y: number): { x: number; y: number };
+  pressClient(x: number, y: number): { x: number; y: number };
   sound(): { musicPlaying: boolean };
   updates(): number | null;
   frameStats(): { frames: number } | null;
@@ -46,7 +47,7 @@ async function levelWithMusic(page: Page): Promise<void> {
 
 /** The exit button, then the pause sheet's Map: the way out of a level that asks for an ad. */
 async function exitToMap(page: Page): Promise<void> {
-  const p = await q(page, (w) => w.toClient(35, 25));
+  const p = await q(page, (w) => w.pressClient(35, 25));
   await page.touchscreen.tap(p.x, p.y);
   const map = page.getByRole('button', { name: 'Map', exact: true });
   await map.waitFor();

@@ -119,9 +119,10 @@ describe('frames are drawn only when something changed', () => {
     const settled = (await q(p)('return q.frameStats();')) as { frames: number; areas: number[] };
     const canvasArea = (await p.evaluate("(() => { const c = document.querySelector('canvas.world'); return c.width * c.height; })()")) as number;
     // The waiting ball and the tray's rings turn every frame; a frame draws the patches around
-    // them and leaves the rest of the screen alone.
+    // them and leaves the rest of the screen alone. On this phone the tray is drawn at 1.19 times
+    // the world's scale, for buttons a finger can hit, and its rings' patch grows with it.
     expect(settled.frames).toBeGreaterThan(30);
-    expect(Math.max(...settled.areas)).toBeLessThan(0.1 * canvasArea);
+    expect(Math.max(...settled.areas)).toBeLessThan(0.12 * canvasArea);
 
     const before = (await q(p)(DRAWN_NEAR_ANCHOR)) as number;
     const ball = (await q(p)(BALL_AT)) as { x: number; y: number };

@@ -8,6 +8,7 @@ type Q = {
   level(): { endGame: boolean } | null;
   bodies(label?: string): Array<{ label: string }>;
   toClient(x: number, y: number): { x: number; y: number };
+  pressClient(x: number, y: number): { x: number; y: number };
   clearTargets(): void;
 };
 
@@ -144,7 +145,7 @@ describe('the history: the map is its home', () => {
 
     // The pause sheet's Map opens the map 3500 ms after its press, unless the level has been left first.
     await playFromMap(page, 1);
-    const exit = await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.toClient(35, 25));
+    const exit = await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.pressClient(35, 25));
     await page.touchscreen.tap(exit.x, exit.y);
     await page.getByRole('button', { name: 'Map', exact: true }).click();
     await frames(page, 3);

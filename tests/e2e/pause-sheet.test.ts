@@ -12,6 +12,7 @@ type Q = {
   screen(): { name: string; level?: number };
   level(): { shoot: number; mute: boolean; endGame: boolean; outcome: string | null; score: number } | null;
   toClient(x: number, y: number): { x: number; y: number };
+  pressClient(x: number, y: number): { x: number; y: number };
   updates(): number | null;
   recording(): { inputs: unknown[] } | null;
   sound(): { musicPlaying: boolean };
@@ -47,8 +48,7 @@ async function openLevel1(desktop: boolean, storage: Record<string, string> = SE
 
 /** A press where the world's point (x, y) is on screen, by finger or mouse. */
 async function pressAt(page: Page, desktop: boolean, x: number, y: number): Promise<void> {
-  const p = await q(page, (w) => w.toClient(35, 25));
-  const at = x === 35 && y === 25 ? p : await page.evaluate(([wx, wy]) => (window as unknown as { __quarvel: Q }).__quarvel.toClient(wx, wy), [x, y]);
+  const at = await page.evaluate(([wx, wy]) => (window as unknown as { __quarvel: Q }).__quarvel.pressClient(wx, wy), [x, y]);
   if (desktop) await page.mouse.click(at.x, at.y);
   else await page.touchscreen.tap(at.x, at.y);
 }
@@ -225,7 +225,7 @@ describe('the lose panel', () => {
     // Where the words stand, the panel's gold shows among its teal.
     const box = await page.evaluate(() => {
       const w = (window as unknown as { __quarvel: Q }).__quarvel;
-      return [w.toClient(850, 460), w.toClient(1010, 480)];
+      return [w.pressClient(850, 460), w.pressClient(1010, 480)];
     });
     const shot = await page.screenshot({ clip: { x: box[0].x, y: box[0].y, width: box[1].x - box[0].x, height: box[1].y - box[0].y } });
     const sharp = (await import('sharp')).default;

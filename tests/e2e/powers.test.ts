@@ -8,6 +8,7 @@ type Q = {
   level(): Record<string, unknown> | null;
   bodies(label?: string): Array<{ label: string; x: number; y: number; picture?: string; text?: string }>;
   toClient(x: number, y: number): { x: number; y: number };
+  pressClient(x: number, y: number): { x: number; y: number };
 };
 
 let phone: PhonePage | null = null;
@@ -29,7 +30,7 @@ describe('the power tray in a phone-sized browser', () => {
     const q = <T>(fn: (labels: typeof SEEN) => T) => page.evaluate(fn, SEEN) as Promise<T>;
     // A tap is taken in the updates that follow it: a few frames of play later it has been handled.
     const tapWorld = async (x: number, y: number) => {
-      const p = await page.evaluate(([wx, wy]) => (window as unknown as { __quarvel: Q }).__quarvel.toClient(wx, wy), [x, y]);
+      const p = await page.evaluate(([wx, wy]) => (window as unknown as { __quarvel: Q }).__quarvel.pressClient(wx, wy), [x, y]);
       await page.touchscreen.tap(p.x, p.y);
       await framesPass(page, 10);
     };

@@ -6,6 +6,7 @@ type Q = {
   advance(n: number): void;
   pause(): void;
   toClient(x: number, y: number): { x: number; y: number };
+  pressClient(x: number, y: number): { x: number; y: number };
   recording(): Replay;
   level(): { score: number; shoot: number; endGame: boolean; outcome: string | null } | null;
 };
@@ -27,7 +28,11 @@ async function touch(cdp: CDPSession, page: Page, type: TouchType, at?: WorldPoi
     await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [] });
     return;
   }
-  const c = await page.evaluate(([x, y]) => (window as unknown as { __quarvel: Q }).__quarvel.toClient(x, y), at);
+  // A press lands where the screen draws what it presses; a move goes to the world point itself.
+  const c = await page.evaluate(
+    ([x, y, start]) => (start ? (window as unknown as { __quarvel: Q }).__quarvel.pressClient(x, y) : (window as unknown as { __quarvel: Q }).__quarvel.toClient(x, y)),
+    [at[0], at[1], type === 'touchStart'] as const,
+  );
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: c.x, y: c.y }] });
 }
 

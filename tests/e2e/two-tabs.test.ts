@@ -5,7 +5,7 @@ import { framesPass, openMap, openPhone, waitForCover, waitForScreen, type Phone
 type Q = {
   bodies(label?: string): Array<{ x: number; y: number; text?: string }>;
   level(): Record<string, unknown> | null;
-  toClient(x: number, y: number): { x: number; y: number };
+  pressClient(x: number, y: number): { x: number; y: number };
 };
 
 const PERIOD = 7_200_000;
@@ -88,7 +88,7 @@ describe('two tabs of one browser', () => {
     await expect.poll(() => stored(a, 'powerAxeN')).toBe('4');
     // The tray's count follows the purchase without the level being reopened.
     await expect.poll(axeCount).toBe('4');
-    const p = await b.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.toClient(1540, 750));
+    const p = await b.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.pressClient(1540, 750));
     await b.touchscreen.tap(p.x, p.y);
     await b.waitForFunction(() => (window as unknown as { __quarvel: Q }).__quarvel.level()?.ballPower === true, undefined, { timeout: 20_000 });
     expect([await stored(b, 'powerAxeN'), await axeCount()]).toEqual(['3', '3']);

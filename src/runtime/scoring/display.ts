@@ -36,6 +36,8 @@ const NUMBER_ORDER: readonly NumberSlot[] = ['score', 'level', 'hi', 'shots', 'c
 export interface Display {
   numbers: Partial<Record<NumberSlot, GameBody>>;
   exitButton: GameBody;
+  /** The bar itself, its headings and the coin picture, which never change. */
+  bar: GameBody[];
   /** The stored coin count as the screen opened; the bar shows it and nothing changes it. */
   coins: string | null;
 }
@@ -55,10 +57,15 @@ function numberBody(slot: NumberSlot, value: string | number): GameBody {
 
 /** Adds the top bar, its labels, the coin picture and the numbers, then the exit button. */
 export function buildDisplay(world: Matter.World, values: DisplayValues): Display {
-  const add = (b: Matter.Body) => Matter.Composite.add(world, b);
-  add(rectangle(800, BAR_Y, 1600, 50, { isStatic: true, fill: '#264653', z: 1 }));
-  for (const l of HEADINGS) add(textBody(l.x, BAR_Y, l.text, l.color, l.size, 1));
-  add(circle(1450, BAR_Y, 1, { isStatic: true, picture: './coins.png', scale: 1, z: 1 }));
+  const bar: GameBody[] = [];
+  const add = (b: GameBody) => Matter.Composite.add(world, b);
+  const addToBar = (b: GameBody) => {
+    bar.push(b);
+    add(b);
+  };
+  addToBar(rectangle(800, BAR_Y, 1600, 50, { isStatic: true, fill: '#264653', z: 1 }));
+  for (const l of HEADINGS) addToBar(textBody(l.x, BAR_Y, l.text, l.color, l.size, 1));
+  addToBar(circle(1450, BAR_Y, 1, { isStatic: true, picture: './coins.png', scale: 1, z: 1 }));
   const numbers: Display['numbers'] = {};
   for (const slot of NUMBER_ORDER) {
     const b = numberBody(slot, slot === 'coins' ? (values.coins ?? '0') : values[slot]);
@@ -74,7 +81,7 @@ export function buildDisplay(world: Matter.World, values: DisplayValues): Displa
     group: GROUP_PRESSABLE,
   });
   add(exitButton);
-  return { numbers, exitButton, coins: values.coins };
+  return { numbers, exitButton, bar, coins: values.coins };
 }
 
 /** Removes a number's body and adds a new one with the value; an absent number is simply added. */
