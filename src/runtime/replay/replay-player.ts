@@ -3,13 +3,8 @@ import { playLevel, type HeadlessLevel } from '../session/headless-play';
 import type { PowerId } from '../powers/power-identities';
 import { powerStockKey } from '../progress/saved-progress';
 import { starmaker } from '../scoring/star-rating';
-import type { Replay, ReplayInput, ReplayResult } from './replay-format';
+import { SETTLE_UPDATES, type Replay, type ReplayInput, type ReplayResult } from './replay-format';
 
-/**
- * Updates a play is given after its last input to be decided: the watch decides at most 8 checks
- * of 72 updates after the shots run out, and a shot still in the air needs a few seconds more.
- */
-export const SETTLE_UPDATES = 1200;
 
 /** The store a replay's play starts with: its power stocks, nothing else. */
 export function replayStore(replay: Pick<Replay, 'stock'>): Record<string, string> {
@@ -45,7 +40,8 @@ export function resultOf(level: HeadlessLevel, decidedAt: number | null): Replay
 
 /**
  * A level played from a replay, one update at a time: the inputs due are fed before each update,
- * and the update after which the level was decided is noted.
+ * and the update after which the level was decided is noted. Once it is decided no input is fed:
+ * a play ends at its decision, and a tap on its end panel after it is no part of it.
  */
 export class ReplayRun {
   readonly level: HeadlessLevel;
@@ -66,7 +62,7 @@ export class ReplayRun {
   /** One update, with the inputs due before it. */
   step(): void {
     const inputs = this.replay.inputs;
-    while (this.next < inputs.length && inputs[this.next].at <= this.updates) applyInput(this.level, inputs[this.next++]);
+    while (this.decidedAt === null && this.next < inputs.length && inputs[this.next].at <= this.updates) applyInput(this.level, inputs[this.next++]);
     this.level.step();
     if (this.decidedAt === null && this.level.ctx.record.endGame) this.decidedAt = this.updates;
   }
@@ -76,10 +72,9 @@ export class ReplayRun {
     while (this.updates < update && !(untilDecided && this.decidedAt !== null)) this.step();
   }
 
-  /** Plays every input, then waits for the decision. */
+  /** Plays every input, then waits for the decision; stops as soon as the level is decided. */
   finish(): ReplayResult {
     const last = this.replay.inputs.at(-1)?.at ?? 0;
-    this.runTo(last + 1);
     this.runTo(last + 1 + SETTLE_UPDATES, true);
     return resultOf(this.level, this.decidedAt);
   }
