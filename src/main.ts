@@ -1,7 +1,11 @@
 // First of all: the same maths as headless play, before any module makes a body.
 import './platform/deterministic-math-install';
 import { LEVEL_NUMBERS, loadLevel } from './levels/catalogue';
-import { DEFAULT_ADDRESS, HOME_ADDRESS, levelAddress, parseAddress } from './menu/addresses';
+import { DEFAULT_ADDRESS, HOME_ADDRESS, levelAddress, parseAddress, watchAddress, type WatchedPlay } from './menu/addresses';
+import { leaveMapMessage } from './menu/map-message';
+import { readBestReplay } from './runtime/progress/saved-replays';
+import { loadGuideReplay } from './screens/guide-replays';
+import { WatchOpening, type WatchSource } from './screens/watch-opening';
 import { inLandscape } from './menu/app-requests';
 import { levelIsOpen } from './menu/level-access';
 import { coverWhileLoading } from './menu/loader';
@@ -71,9 +75,11 @@ function screenAt(address: string): Route | null {
           reload: () => host.reload(),
           leaveApp: () => app.leave(),
         },
+        showMeHow: (n) => host.go(watchAddress({ guide: n })),
       }, coverWhileLoading), app),
     };
   }
+  if (named?.screen === 'watch') return { address, screen: watchScreen(named.play) };
   if (named?.screen === 'tutorial') return { address, screen: new TutorialScreen(() => host.home()) };
   if (named?.screen === 'gameover') {
     const ports = { ads, network, app, back: () => host.back(), toMap: () => host.home() };
@@ -83,9 +89,35 @@ function screenAt(address: string): Route | null {
   if (named?.screen === 'splash') return { address, screen: new SplashScreen(() => host.replaceWith(HOME_ADDRESS)) };
   if (named?.screen === 'map') {
     const openLevel = (lvl: number) => host.go(levelAddress(lvl));
-    return { address, screen: withUpdateNote(new LevelMapScreen({ store, sound: menuSound, app, now: () => Date.now(), openLevel }), updates) };
+    const watch = (to: string) => host.go(to);
+    return { address, screen: withUpdateNote(new LevelMapScreen({ store, sound: menuSound, app, now: () => Date.now(), openLevel, watch }), updates) };
   }
   return null;
+}
+
+/** A watched play; one that cannot be shown leaves a message on the map saying why, and nothing else. */
+function watchScreen(play: WatchedPlay): WatchOpening {
+  const source: WatchSource =
+    'link' in play
+      ? { link: play.link }
+      : 'best' in play
+        ? { text: async () => { const best = readBestReplay(store, play.best); return best && JSON.stringify(best); } }
+        : { text: async () => (await loadGuideReplay(play.guide)) ?? null };
+  const refusedAs = 'link' in play ? 'This link holds no play the game can show' : 'This play cannot be shown';
+  return new WatchOpening(source, {
+    store,
+    effects,
+    knownLevel: (n) => LEVEL_NUMBERS.includes(n),
+    loadLevel: (n) => loadLevel(n)!,
+    levelOpen: (n) => levelIsOpen(store, n),
+    playLevel: (n) => host.go(levelAddress(n)),
+    toMap: () => host.home(),
+    again: () => host.reload(),
+    refused: (why) => {
+      leaveMapMessage(`${refusedAs}: ${why}.`);
+      host.replaceWith(HOME_ADDRESS);
+    },
+  }, coverWhileLoading);
 }
 
 function route(address: string): Route | null {

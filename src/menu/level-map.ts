@@ -21,6 +21,8 @@ import { buy, SHOP_GRID, type ShopItem } from './shop';
 import { SHOP_DIALOG, shopDialog } from './shop-dialog';
 import { openMapProgress } from './map-opening';
 import type { LevelOnMap } from './unlock-chain';
+import { takeMapMessage } from './map-message';
+import { watchOffers } from './watch-offers';
 import './level-map.css';
 import './dialogs.css';
 
@@ -42,6 +44,8 @@ export interface LevelMapPorts {
   /** Real time in ms since 1970: coins accrue whether or not the game is running. */
   now: () => number;
   openLevel(lvl: number): void;
+  /** Opens a watch screen's address (a level's best play, or how it is won). */
+  watch?(address: string): void;
 }
 
 const STATE_NAMES: Record<LevelOnMap['state'], string> = { avataron: 'played', avatarin: 'open', avataroff: 'locked' };
@@ -187,6 +191,8 @@ export class LevelMapScreen implements Screen {
     // PLAY and SHOP come first for the keyboard, then the markers, then the corners.
     const corner = el('div', { className: 'map-corner' }, close, mute.element);
     layer.append(home, view, corner, box.element);
+    const message = takeMapMessage();
+    if (message) screen.append(message);
 
     // The dialogs: one per level, the shop and the reward.
     const dialogLayer = el('div', { className: 'dialog-layer' });
@@ -198,7 +204,9 @@ export class LevelMapScreen implements Screen {
     const firstFrames = firstPaint(scope);
     const addDialogs = (from: number): void => {
       for (const level of state.levels.slice(from, from + DIALOGS_PER_TASK)) {
-        const dialog = levelDialog(level, levelTitle(level.lvl), (button) => this.startLevel(level.lvl, button), () => dialogs.close());
+        const { watch } = this.ports;
+        const offers = watch ? watchOffers(store, level.lvl, watch) : null;
+        const dialog = levelDialog(level, levelTitle(level.lvl), (button) => this.startLevel(level.lvl, button), () => dialogs.close(), offers);
         dialogs.add(levelDialogName(level.lvl), dialog.element, dialog.play ?? dialog.close);
         dialogLayer.insertBefore(dialog.element, shop.element);
       }

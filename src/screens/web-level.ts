@@ -20,6 +20,8 @@ import { writeMute } from '../runtime/progress/saved-progress';
 import { isMuted, setMuted } from '../runtime/feedback/sound-state';
 import { levelAnnouncer } from './level-announcer';
 import { bindLevelKeys } from './level-keys';
+import { keepOutcomes } from './level-outcomes';
+import { loseHelp } from './lose-help';
 
 export interface WebLevelPorts {
   store: Store;
@@ -29,6 +31,8 @@ export interface WebLevelPorts {
   app: AppPort;
   /** The music and the sound setting, for the M key. */
   sound?: Pick<AudioPort, 'setMuted' | 'startMusic' | 'stopMusic'>;
+  /** Plays the game's own winning play of a level ("Show me how" on the lose panel). */
+  showMeHow?: (lvl: number) => void;
 }
 
 /** The pictures a level needs before its first press, so its loading cover waits for them. */
@@ -68,6 +72,9 @@ export class WebLevelScreen implements Screen {
     const recorded = recordInputs(session.ctx.drag, () => session.clock.updates);
     const pointer = bindPointer(canvas, recorded.drag);
     const { ctx } = session;
+    keepOutcomes(ctx, session.clock, this.ports.store, recorded.inputs);
+    const showMeHow = this.ports.showMeHow;
+    const help = showMeHow && loseHelp(root, canvas, ctx.record, this.ports.store, () => showMeHow(this.def.lvl));
     // Keys wait for the loading cover to lift, as a finger must.
     let uncovered = false;
     void this.uncovered.then(() => (uncovered = true));
@@ -90,6 +97,7 @@ export class WebLevelScreen implements Screen {
     session.hooks.frame.push(() => {
       keys.frame();
       announcer.frame(performance.now());
+      help?.frame();
     });
     this.unbind = () => {
       pointer();

@@ -2,8 +2,11 @@ import type { LevelDefinition } from '../session/level-definition';
 import { playLevel, type HeadlessLevel } from '../session/headless-play';
 import type { PowerId } from '../powers/power-identities';
 import { powerStockKey } from '../progress/saved-progress';
-import { starmaker } from '../scoring/star-rating';
-import { SETTLE_UPDATES, type Replay, type ReplayInput, type ReplayResult } from './replay-format';
+import { ReplayFeed } from './replay-feed';
+import { resultOf } from './replay-result';
+
+export { resultOf };
+import { SETTLE_UPDATES, type Replay, type ReplayResult } from './replay-format';
 
 
 /** The store a replay's play starts with: its power stocks, nothing else. */
@@ -11,31 +14,6 @@ export function replayStore(replay: Pick<Replay, 'stock'>): Record<string, strin
   const store: Record<string, string> = {};
   for (const [id, n] of Object.entries(replay.stock ?? {})) store[powerStockKey(id as PowerId)] = String(n);
   return store;
-}
-
-/** Feeds one input to the level's pointer drag, as the browser's pointer would. */
-export function applyInput(level: HeadlessLevel, input: ReplayInput): void {
-  const drag = level.ctx.drag;
-  if ('press' in input) drag.press(input.press[0], input.press[1]);
-  else if ('move' in input) drag.move(input.move[0], input.move[1]);
-  else if ('tap' in input) {
-    drag.press(input.tap[0], input.tap[1]);
-    drag.release();
-  } else if ('cancel' in input) drag.cancel();
-  else drag.release();
-}
-
-/** What the level has come to so far. */
-export function resultOf(level: HeadlessLevel, decidedAt: number | null): ReplayResult {
-  const r = level.ctx.record;
-  const outcome = level.ctx.record.outcome ?? 'undecided';
-  return {
-    outcome,
-    score: r.score,
-    stars: outcome === 'won' ? (starmaker(r.lvl, r.score) ?? 0) : 0,
-    shotsUsed: level.ctx.def.shoot - r.shoot,
-    decidedAt,
-  };
 }
 
 /**
@@ -46,13 +24,14 @@ export function resultOf(level: HeadlessLevel, decidedAt: number | null): Replay
 export class ReplayRun {
   readonly level: HeadlessLevel;
   decidedAt: number | null = null;
-  private next = 0;
+  private feed: ReplayFeed;
 
   constructor(
     def: LevelDefinition,
     private replay: Pick<Replay, 'inputs' | 'stock'>,
   ) {
     this.level = playLevel(def, replayStore(replay));
+    this.feed = new ReplayFeed(replay.inputs);
   }
 
   get updates(): number {
@@ -61,8 +40,7 @@ export class ReplayRun {
 
   /** One update, with the inputs due before it. */
   step(): void {
-    const inputs = this.replay.inputs;
-    while (this.decidedAt === null && this.next < inputs.length && inputs[this.next].at <= this.updates) applyInput(this.level, inputs[this.next++]);
+    this.feed.feed(this.level.ctx.drag, this.updates, this.decidedAt !== null);
     this.level.step();
     if (this.decidedAt === null && this.level.ctx.record.endGame) this.decidedAt = this.updates;
   }
