@@ -53,6 +53,8 @@ export class WatchScreen implements Screen {
   private loop: FrameLoop | null = null;
   private held = false;
   private pausedByTest = false;
+  /** The play starts once the loading cover has lifted, so the whole of it is seen. */
+  private covered = true;
   private resize: ResizeObserver | null = null;
   private unlisten: (() => void) | null = null;
 
@@ -60,6 +62,7 @@ export class WatchScreen implements Screen {
     private def: LevelDefinition,
     private replay: Replay,
     private ports: WatchPorts,
+    private uncovered: Promise<void> = Promise.resolve(),
   ) {}
 
   open(root: HTMLElement): void {
@@ -140,10 +143,8 @@ export class WatchScreen implements Screen {
       menu.hidden = !menu.hidden;
       if (!menu.hidden) faster.focus();
     };
-    touch.addEventListener('pointerdown', (event) => {
-      event.preventDefault();
-      toggleMenu();
-    });
+    // On the click, not the press: a menu opened by the press would take the same touch's click.
+    touch.addEventListener('click', toggleMenu);
     const end = el('section', { className: 'watch-end', attrs: { 'aria-labelledby': 'watch-end-heading' } });
     end.hidden = true;
     root.append(touch, finger, badge, menu, end, notes);
@@ -210,6 +211,11 @@ export class WatchScreen implements Screen {
       () => speed,
     );
     this.loop = loop;
+    this.syncLoop();
+    void this.uncovered.then(() => {
+      this.covered = false;
+      this.syncLoop();
+    });
     this.resize = new ResizeObserver(() => loop.requestDraw());
     this.resize.observe(canvas);
     setInspectable({
@@ -249,7 +255,7 @@ export class WatchScreen implements Screen {
   }
 
   private syncLoop(): void {
-    const still = this.held || this.pausedByTest;
+    const still = this.held || this.pausedByTest || this.covered;
     if (still && !this.loop?.paused) this.loop?.pause();
     if (!still && this.loop?.paused) this.loop.resume();
   }

@@ -60,7 +60,7 @@ export class WatchOpening implements Screen {
     ready.then(
       ([replay, def, { WatchScreen }]) => {
         if (this.closed) return;
-        this.screen = new WatchScreen(def, replay, this.ports);
+        this.screen = new WatchScreen(def, replay, this.ports, this.cover?.gone);
         this.screen.open(stage);
         if (this.held) this.screen.pause?.();
       },
