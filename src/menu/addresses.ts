@@ -56,7 +56,8 @@ export function parseAddress(address: string): ScreenAddress | null {
     return { screen: 'watch', play: own[1] === 'best' ? { best: lvl } : { guide: lvl } };
   }
   // A shared link's payload is checked by the watch screen itself, which says what is wrong with it.
-  if (address.startsWith(WATCH_LINK_PREFIX)) return { screen: 'watch', play: { link: address.slice(WATCH_LINK_PREFIX.length) } };
+  const payload = address.startsWith(WATCH_LINK_PREFIX) ? address.slice(WATCH_LINK_PREFIX.length) : null;
+  if (payload !== null && !payload.includes('/')) return { screen: 'watch', play: { link: payload } };
   const level = /^\/level\/([1-9]\d?)$/.exec(address);
   if (!level) return null;
   const lvl = Number(level[1]);
