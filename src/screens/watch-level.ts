@@ -177,14 +177,19 @@ export class WatchScreen implements Screen {
       end.hidden = false;
     };
 
-    clock.everyFrame(() => {
+    finger.hidden = true;
+    const placeFinger = () => {
       const at = feed.finger;
       finger.hidden = at === null || decidedAt !== null;
       if (at === null) return;
       const p = worldToClient(canvas, at[0], at[1]);
       finger.style.left = `${p.x}px`;
       finger.style.top = `${p.y}px`;
-    });
+    };
+    const draw = () => {
+      placeFinger();
+      return renderer.draw();
+    };
 
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
@@ -202,7 +207,7 @@ export class WatchScreen implements Screen {
       stepper,
       () => {
         const t = performance.now();
-        const drew = renderer.draw();
+        const drew = draw();
         if (!drew && work.pendingMs === 0) return;
         work.frames.push(work.pendingMs + performance.now() - t);
         work.pendingMs = 0;
@@ -226,7 +231,7 @@ export class WatchScreen implements Screen {
       updates: () => clock.updates,
       advance: (n) => {
         for (let i = 0; i < n; i++) stepper.step();
-        renderer.draw();
+        draw();
       },
       pause: () => {
         this.pausedByTest = true;

@@ -107,7 +107,6 @@ describe('the watch screen', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
     const address = new URL(link).hash.slice(1);
     expect(address).toMatch(/^\/watch\/[A-Za-z0-9_-]+$/);
-    console.log(`a level 1 best as a link: ${link.length} characters`);
 
     // Another browser, with nothing stored: the link plays the same play to the same score.
     const friend = await open(address);
