@@ -16,7 +16,7 @@ export function watchOffers(store: Store, lvl: number, watch: (address: string) 
   if (!best && !stuck) return null;
   const row = el('div', { className: 'level-panel__watch' });
   const button = (text: string, onPress: () => void) => {
-    const b = el('button', { className: 'level-panel__offer', text, attrs: { type: 'button' } });
+    const b = el('button', { className: 'level-panel__offer pill-button', text, attrs: { type: 'button' } });
     b.addEventListener('click', onPress);
     row.append(b);
   };

@@ -20,7 +20,7 @@ export function loseHelp(root: HTMLElement, canvas: HTMLCanvasElement, record: P
       if (record.outcome !== 'lost') return;
       if (!button) {
         if (readLossStreak(store, record.lvl) < SHOW_ME_HOW_AFTER) return;
-        button = el('button', { className: 'show-me-how', text: 'Show me how', attrs: { type: 'button' } });
+        button = el('button', { className: 'show-me-how pill-button pill-button--warm', text: 'Show me how', attrs: { type: 'button' } });
         button.addEventListener('click', show);
         root.append(button);
       }

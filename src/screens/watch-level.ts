@@ -51,10 +51,11 @@ export class WatchScreen implements Screen {
   readonly name = 'watch';
   private session: LevelSession | null = null;
   private loop: FrameLoop | null = null;
-  private held = false;
-  private pausedByTest = false;
-  /** The play starts once the loading cover has lifted, so the whole of it is seen. */
-  private covered = true;
+  /**
+   * What holds the play still: an ad on screen, a test, and at first the loading cover (the play
+   * starts once it has lifted, so the whole of it is seen). It runs when nothing holds it.
+   */
+  private holds = new Set<'ad' | 'test' | 'cover'>(['cover']);
   private resize: ResizeObserver | null = null;
   private unlisten: (() => void) | null = null;
 
@@ -117,7 +118,7 @@ export class WatchScreen implements Screen {
     const finger = el('div', { className: 'watch-finger', attrs: { 'aria-hidden': 'true' } });
     const speedTag = el('span', { className: 'watch-badge__speed', text: '1×' });
     const badge = el('div', { className: 'watch-badge', attrs: { 'aria-live': 'polite' } }, el('span', { text: `WATCHING LEVEL ${lvl}` }), speedTag);
-    const button = (text: string, onPress: () => void, className = 'watch-button') => {
+    const button = (text: string, onPress: () => void, className = 'pill-button') => {
       const b = el('button', { className, text, attrs: { type: 'button' } });
       b.addEventListener('click', onPress);
       return b;
@@ -170,7 +171,7 @@ export class WatchScreen implements Screen {
       );
       const verdict = el('p', { className: `watch-end__verdict ${same ? 'is-same' : 'is-different'}`, text: same ? 'The play came to the result it recorded.' : 'The play came to another result than it recorded.' });
       const play = ports.levelOpen(lvl)
-        ? button(`Play level ${lvl}`, () => ports.playLevel(lvl), 'watch-button watch-button--play')
+        ? button(`Play level ${lvl}`, () => ports.playLevel(lvl), 'pill-button pill-button--warm')
         : el('p', { className: 'watch-end__locked', text: `Win level ${lvl - 1} to play it` });
       const actions = el('div', { className: 'watch-end__actions' }, button('Again', () => ports.again()), button('Map', () => ports.toMap()), button('Share', () => void share()), play);
       end.replaceChildren(el('h2', { text: `Level ${lvl}, watched`, attrs: { id: 'watch-end-heading' } }), rows, verdict, actions);
@@ -216,11 +217,8 @@ export class WatchScreen implements Screen {
       () => speed,
     );
     this.loop = loop;
-    this.syncLoop();
-    void this.uncovered.then(() => {
-      this.covered = false;
-      this.syncLoop();
-    });
+    this.hold('cover', true);
+    void this.uncovered.then(() => this.hold('cover', false));
     this.resize = new ResizeObserver(() => loop.requestDraw());
     this.resize.observe(canvas);
     setInspectable({
@@ -233,14 +231,8 @@ export class WatchScreen implements Screen {
         for (let i = 0; i < n; i++) stepper.step();
         draw();
       },
-      pause: () => {
-        this.pausedByTest = true;
-        this.syncLoop();
-      },
-      resume: () => {
-        this.pausedByTest = false;
-        this.syncLoop();
-      },
+      pause: () => this.hold('test', true),
+      resume: () => this.hold('test', false),
       watch: () => ({ speed, decidedAt, recorded: replay.result ?? null, reached, endShown: !end.hidden, finger: feed.finger }),
       frameStats: (reset) => {
         if (reset) work.frames = [];
@@ -250,19 +242,20 @@ export class WatchScreen implements Screen {
   }
 
   pause(): void {
-    this.held = true;
-    this.syncLoop();
+    this.hold('ad', true);
   }
 
   resume(): void {
-    this.held = false;
-    this.syncLoop();
+    this.hold('ad', false);
   }
 
-  private syncLoop(): void {
-    const still = this.held || this.pausedByTest || this.covered;
-    if (still && !this.loop?.paused) this.loop?.pause();
-    if (!still && this.loop?.paused) this.loop.resume();
+  private hold(reason: 'ad' | 'test' | 'cover', on: boolean): void {
+    if (on) this.holds.add(reason);
+    else this.holds.delete(reason);
+    const loop = this.loop;
+    if (!loop || loop.paused === this.holds.size > 0) return;
+    if (loop.paused) loop.resume();
+    else loop.pause();
   }
 
   dispose(): void {

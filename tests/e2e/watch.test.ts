@@ -107,6 +107,10 @@ describe('the watch screen', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
     const address = new URL(link).hash.slice(1);
     expect(address).toMatch(/^\/watch\/[A-Za-z0-9_-]+$/);
+    // The same dialog plays the kept best on this phone.
+    await page.locator('.level-panel__offer', { hasText: 'Watch best' }).tap();
+    await waitForScreen(page, 'watch');
+    expect((await watchState(page)).recorded).toEqual(replay.result);
 
     // Another browser, with nothing stored: the link plays the same play to the same score.
     const friend = await open(address);
