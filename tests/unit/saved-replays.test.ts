@@ -35,10 +35,16 @@ describe('the play behind a best score', () => {
     const store = createMemoryStore();
     storeBestReplay(store, win);
     const long: Replay = { ...win, inputs: Array.from({ length: 3000 }, (_, i) => ({ at: 200 + i, move: [700, 700] as const })) };
-    expect(formatReplay(long).length).toBeGreaterThan(MAX_STORED_REPLAY_CHARS);
+    expect(JSON.stringify(long).length).toBeGreaterThan(MAX_STORED_REPLAY_CHARS);
     expect(storeBestReplay(store, long)).toBe(false);
     expect(store.get('replay3')).toBe('');
     expect(readBestReplay(store, 3)).toBeNull();
+  });
+
+  test('a play that would not read back is not kept', () => {
+    const store = createMemoryStore();
+    expect(storeBestReplay(store, { ...win, inputs: [{ at: 10, press: [400.01, 650] }] })).toBe(false);
+    expect(store.get('replay3')).toBe('');
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Store } from '../../platform/store';
-import { formatReplay, parseReplay, ReplayError, type Replay } from '../replay/replay-format';
+import { parseReplay, ReplayError, type Replay } from '../replay/replay-format';
 import { bestScoreKey, LEVEL_COUNT } from './saved-progress';
 
 /**
@@ -40,14 +40,26 @@ export function readBestReplay(store: Store, lvl: number): Replay | null {
 }
 
 /**
- * Keeps the play of a new best win. A play too long to keep is left out (the score is kept all the
- * same) and the earlier best's play is emptied, since it no longer made the best score.
+ * Keeps the play of a new best win, as one line of JSON (what a link carries). A play too long to
+ * keep, or one the format would refuse to read back, is left out (the score is kept all the same)
+ * and the earlier best's play is emptied, since it no longer made the best score.
  */
 export function storeBestReplay(store: Store, replay: Replay): boolean {
-  const text = formatReplay(replay);
-  const fits = text.length <= MAX_STORED_REPLAY_CHARS;
+  const { version, level, stock, result, inputs } = replay;
+  const text = JSON.stringify({ version, level, stock, result, inputs });
+  const fits = text.length <= MAX_STORED_REPLAY_CHARS && readsBack(text);
   store.set(bestReplayKey(replay.level), fits ? text : '');
   return fits;
+}
+
+function readsBack(text: string): boolean {
+  try {
+    parseReplay(text, knownLevel);
+    return true;
+  } catch (e) {
+    if (e instanceof ReplayError) return false;
+    throw e;
+  }
 }
 
 /** Losses in a row; anything but a plain count reads as none. */
