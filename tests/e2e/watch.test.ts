@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import { DESERT_SLING } from '../../src/levels/constructs/desert';
 import { parseReplay, type Replay, type ReplayInput, type ReplayResult } from '../../src/runtime/replay/replay-format';
-import { closeSharedBrowser, openedUpTo, openMap, openPhone, waitForCover, waitForScreen, type PhonePage } from './browser';
+import { closeSharedBrowser, framesPass, openedUpTo, openMap, openPhone, waitForCover, waitForScreen, type PhonePage } from './browser';
 import { advanceTo, playWithTouch } from './replay-driver';
 
 const known = (n: number) => n >= 1 && n <= 24;
@@ -206,6 +206,9 @@ describe('"Show me how"', () => {
     await page.waitForFunction(() => ((window as unknown as { __quarvel: { updates(): number | null } }).__quarvel.updates() ?? 1e9) < 100, undefined, { timeout: 30_000 });
     await loseOnce(page);
     expect((await stored(page)).lossStreak6).toBe('3');
+    // As a player meets it: the level running on behind its lose panel.
+    await page.evaluate(() => (window as unknown as { __quarvel: { resume(): void } }).__quarvel.resume());
+    await framesPass(page, 5);
     await page.locator('.show-me-how').tap();
     await waitForScreen(page, 'watch');
     expect(await watchState(page)).toMatchObject({ recorded: committed(6).result });
