@@ -55,19 +55,27 @@ describe('the watch screen', () => {
     const replay = committed(2);
     const { page, errors } = await open('/watch/guide/2', { storage: openedUpTo(2) });
     await waitForScreen(page, 'watch');
+    // Held by the test from before the cover lifts: the play stands at its first update.
+    await page.evaluate(() => (window as unknown as { __quarvel: { pause(): void } }).__quarvel.pause());
     await waitForCover(page);
     const before = await stored(page);
     expect(await page.evaluate(() => (window as unknown as { __quarvel: { screen(): unknown } }).__quarvel.screen())).toEqual({ name: 'watch', level: 2 });
     // A press of the player's, on the ball itself, opens the menu and never reaches the world.
+    expect(await page.evaluate(() => (window as unknown as { __quarvel: { updates(): number } }).__quarvel.updates())).toBe(0);
     const ball = await page.evaluate(() => (window as unknown as { __quarvel: { toClient(x: number, y: number): { x: number; y: number } } }).__quarvel.toClient(400, 650));
     await page.touchscreen.tap(ball.x, ball.y);
     await page.waitForSelector('.watch-menu', { state: 'visible' });
+    await advanceTo(page, 2);
     expect((await levelState(page)).isDraggingBall).toBe(false);
     for (let s = 1; s < speed; s *= 2) await page.locator('.watch-menu button', { hasText: 'Faster' }).tap();
     expect((await watchState(page)).speed).toBe(speed);
-    // The replay's own press does reach it, with the finger shown where it is.
-    await page.waitForFunction(() => (window as unknown as { __quarvel: { watch(): WatchState } }).__quarvel.watch().finger !== null, undefined, { timeout: 60_000 });
+    // Into the replay's first pull: its own press does reach the world, with the finger shown there.
+    const press = replay.inputs.find((i) => 'press' in i)!;
+    await advanceTo(page, press.at + 3);
+    expect((await levelState(page)).isDraggingBall).toBe(true);
+    expect((await watchState(page)).finger).not.toBeNull();
     expect(await page.locator('.watch-finger').isVisible()).toBe(true);
+    await page.evaluate(() => (window as unknown as { __quarvel: { resume(): void } }).__quarvel.resume());
     const end = await watchToTheEnd(page);
     expect(end.recorded).toEqual(replay.result);
     expect(end.reached).toEqual(replay.result);
@@ -77,6 +85,16 @@ describe('the watch screen', () => {
     expect(panel.same).toBe(1);
     expect(await page.locator('.watch-end button', { hasText: 'Play level 2' }).count()).toBe(1);
     expect(await stored(page)).toEqual(before);
+    // "Again" plays it from its start; "Map" leaves for the map.
+    await page.locator('.watch-end button', { hasText: 'Again' }).tap();
+    await page.waitForFunction(() => {
+      const w = (window as unknown as { __quarvel: { watch(): WatchState | null } }).__quarvel.watch();
+      return w !== null && !w.endShown && w.decidedAt === null;
+    });
+    await waitForCover(page);
+    await page.touchscreen.tap(ball.x, ball.y);
+    await page.locator('.watch-menu button', { hasText: 'Map' }).tap();
+    await waitForScreen(page, 'map');
     expect(errors).toEqual([]);
   });
 
