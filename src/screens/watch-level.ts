@@ -10,7 +10,7 @@ import { pageAddress, shareLink, shareNote } from '../platform/share';
 import { createMemoryStore, type Store } from '../platform/store';
 import { bestScoreKey } from '../runtime/progress/saved-progress';
 import { ReplayFeed } from '../runtime/replay/replay-feed';
-import { resultDifferences, type Replay, type ReplayResult } from '../runtime/replay/replay-format';
+import { resultDifferences, SETTLE_UPDATES, type Replay, type ReplayResult } from '../runtime/replay/replay-format';
 import { encodeReplay, WATCH_LINK_PREFIX } from '../runtime/replay/replay-link';
 import { replayStore } from '../runtime/replay/replay-player';
 import { resultOf } from '../runtime/replay/replay-result';
@@ -93,11 +93,18 @@ export class WatchScreen implements Screen {
     const feed = new ReplayFeed(replay.inputs);
     let decidedAt: number | null = null;
     let reached: ReplayResult | null = null;
+    // A play that has not decided the level this long after its last input never will, as headless.
+    const giveUpAt = (replay.inputs.at(-1)?.at ?? 0) + 1 + SETTLE_UPDATES;
     clock.afterUpdate(() => {
-      if (decidedAt !== null || !ctx.record.endGame) return;
-      decidedAt = clock.updates;
-      reached = resultOf(session, decidedAt);
-      clock.after(END_PANEL_DELAY_MS, () => showEnd(reached!));
+      if (reached !== null) return;
+      if (ctx.record.endGame) {
+        decidedAt = clock.updates;
+        reached = resultOf(session, decidedAt);
+        clock.after(END_PANEL_DELAY_MS, () => showEnd(reached!));
+      } else if (clock.updates >= giveUpAt) {
+        reached = resultOf(session, null);
+        showEnd(reached);
+      }
     });
     let speed: number = WATCH_SPEEDS[0];
     const work = { pendingMs: 0, frames: [] as number[] };

@@ -3,7 +3,7 @@ import { deflateRawSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import { DESERT_SLING } from '../../src/levels/constructs/desert';
-import { parseReplay, type Replay, type ReplayInput, type ReplayResult } from '../../src/runtime/replay/replay-format';
+import { parseReplay, SETTLE_UPDATES, type Replay, type ReplayInput, type ReplayResult } from '../../src/runtime/replay/replay-format';
 import { closeSharedBrowser, framesPass, openedUpTo, openMap, openPhone, waitForCover, waitForScreen, type PhonePage } from './browser';
 import { advanceTo, playWithTouch } from './replay-driver';
 
@@ -153,6 +153,23 @@ describe('the watch screen', () => {
     expect((await watchToTheEnd(page)).reached).toEqual(replay.result);
     expect(await page.textContent('.watch-end__locked')).toBe('Win level 4 to play it');
     expect(await page.locator('.watch-end button', { hasText: 'Play level' }).count()).toBe(0);
+  });
+});
+
+describe('a play that decides nothing', () => {
+  test('ends as headless play does, a while after its last input, and says it came to no recorded result', async () => {
+    const payload = deflateRawSync('{"version":1,"level":1,"inputs":[{"at":10,"release":true}]}').toString('base64url');
+    const { page, errors } = await open(`/watch/${payload}`, { shared: true });
+    await waitForScreen(page, 'watch');
+    await page.evaluate(() => (window as unknown as { __quarvel: { pause(): void } }).__quarvel.pause());
+    await advanceTo(page, 10 + SETTLE_UPDATES);
+    expect((await watchState(page)).endShown).toBe(false);
+    await advanceTo(page, 11 + SETTLE_UPDATES);
+    const end = await watchState(page);
+    expect([end.endShown, end.reached?.outcome, end.reached?.decidedAt, end.recorded]).toEqual([true, 'undecided', null, null]);
+    expect(await page.textContent('.watch-end__recorded')).toBe('nothing recorded');
+    expect(await page.locator('.watch-end__verdict.is-different').count()).toBe(1);
+    expect(errors).toEqual([]);
   });
 });
 
