@@ -150,6 +150,8 @@ export class WatchScreen implements Screen {
     const toggleMenu = () => {
       menu.hidden = !menu.hidden;
       if (!menu.hidden) faster.focus();
+      // A share's note goes with the menu it came from.
+      else notes.replaceChildren();
     };
     // On the click, not the press: a menu opened by the press would take the same touch's click.
     touch.addEventListener('click', toggleMenu);
