@@ -3,8 +3,6 @@ import './platform/deterministic-math-install';
 import { LEVEL_NUMBERS, loadLevel } from './levels/catalogue';
 import { DEFAULT_ADDRESS, HOME_ADDRESS, levelAddress, parseAddress, watchAddress, type WatchedPlay } from './menu/addresses';
 import { leaveMapMessage } from './menu/map-message';
-import { readBestReplay } from './runtime/progress/saved-replays';
-import { loadGuideReplay } from './screens/guide-replays';
 import { WatchOpening, type WatchSource } from './screens/watch-opening';
 import { inLandscape } from './menu/app-requests';
 import { levelIsOpen } from './menu/level-access';
@@ -101,8 +99,8 @@ function watchScreen(play: WatchedPlay): WatchOpening {
     'link' in play
       ? { link: play.link }
       : 'best' in play
-        ? { text: async () => { const best = readBestReplay(store, play.best); return best && JSON.stringify(best); } }
-        : { text: async () => (await loadGuideReplay(play.guide)) ?? null };
+        ? { text: async () => { const best = (await import('./runtime/progress/saved-replays')).readBestReplay(store, play.best); return best && JSON.stringify(best); } }
+        : { text: async () => (await (await import('./screens/guide-replays')).loadGuideReplay(play.guide)) ?? null };
   const refusedAs = 'link' in play ? 'This link holds no play the game can show' : 'This play cannot be shown';
   return new WatchOpening(source, {
     store,

@@ -1,5 +1,5 @@
 import { LEVEL_COUNT } from '../runtime/progress/saved-progress';
-import { WATCH_LINK_PREFIX } from '../runtime/replay/replay-link';
+import { WATCH_LINK_PREFIX } from '../runtime/replay/watch-link';
 
 /**
  * The address of every screen (the part of the page address after "#"), so a reload, the back

@@ -22,7 +22,6 @@ import { SHOP_DIALOG, shopDialog } from './shop-dialog';
 import { openMapProgress } from './map-opening';
 import type { LevelOnMap } from './unlock-chain';
 import { takeMapMessage } from './map-message';
-import { watchOffers } from './watch-offers';
 import './level-map.css';
 import './dialogs.css';
 
@@ -202,19 +201,29 @@ export class LevelMapScreen implements Screen {
     // pictures come first. The dialogs are made then, a few to a task, so no one piece of work
     // holds the page up; nothing can open one before the cover has gone.
     const firstFrames = firstPaint(scope);
+    let offersFor: ((lvl: number) => HTMLElement | null) | null = null;
     const addDialogs = (from: number): void => {
       for (const level of state.levels.slice(from, from + DIALOGS_PER_TASK)) {
-        const { watch } = this.ports;
-        const offers = watch ? watchOffers(store, level.lvl, watch) : null;
+        const offers = offersFor?.(level.lvl) ?? null;
         const dialog = levelDialog(level, levelTitle(level.lvl), (button) => this.startLevel(level.lvl, button), () => dialogs.close(), offers);
         dialogs.add(levelDialogName(level.lvl), dialog.element, dialog.play ?? dialog.close);
         dialogLayer.insertBefore(dialog.element, shop.element);
       }
       if (from + DIALOGS_PER_TASK < state.levels.length) scope.after(0, () => addDialogs(from + DIALOGS_PER_TASK));
     };
-    void firstFrames.then(() => {
-      if (!scope.isDisposed) addDialogs(0);
-    });
+    // The plays a dialog offers to watch come with code of their own, sent for with the dialogs.
+    const { watch } = this.ports;
+    const offering = watch
+      ? import('./watch-offers').then(
+          ({ watchOffers }) => (offersFor = (lvl) => watchOffers(store, lvl, watch)),
+          (e: unknown) => console.warn('the plays to watch are not offered:', e),
+        )
+      : null;
+    void firstFrames
+      .then(() => offering)
+      .then(() => {
+        if (!scope.isDisposed) addDialogs(0);
+      });
     dialogs.add(SHOP_DIALOG, shop.element, shop.close);
     dialogLayer.append(shop.element);
     const reward = rewardDialog(() => dialogs.close());

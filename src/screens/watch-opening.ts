@@ -1,7 +1,6 @@
 import type { CoverWhileLoading, LoadingCover } from '../platform/loading-cover';
 import type { Screen } from '../platform/screen-host';
-import { parseReplay, ReplayError, type Replay } from '../runtime/replay/replay-format';
-import { decodeReplayPayload, ReplayLinkError } from '../runtime/replay/replay-link';
+import type { Replay } from '../runtime/replay/replay-format';
 import type { LevelDefinition } from '../runtime/session/level-definition';
 import type { WatchPorts } from './watch-level';
 
@@ -18,14 +17,27 @@ export interface WatchOpeningPorts extends WatchPorts {
   refused(why: string): void;
 }
 
-/** Reads the source: a link is decoded within its bounds, and any replay is parsed before anything plays. */
+/** A replay that cannot be shown, and why. */
+class Refusal extends Error {}
+
+/**
+ * Reads the source: a link is decoded within its bounds, and any replay is parsed before anything
+ * plays. The checks come with the watch's own code, never with the first screen's.
+ */
 async function readReplay(source: WatchSource, knownLevel: (n: number) => boolean): Promise<Replay> {
-  const text = 'link' in source ? await decodeReplayPayload(source.link) : await source.text();
-  if (text === null) throw new ReplayError('there is no such play');
+  const [{ parseReplay, ReplayError }, { decodeReplayPayload, ReplayLinkError }] = await Promise.all([import('../runtime/replay/replay-format'), import('../runtime/replay/replay-link')]);
+  let text: string | null;
+  try {
+    text = 'link' in source ? await decodeReplayPayload(source.link) : await source.text();
+  } catch (e) {
+    if (e instanceof ReplayLinkError) throw new Refusal(e.message);
+    throw e;
+  }
+  if (text === null) throw new Refusal('there is no such play');
   try {
     return parseReplay(text, knownLevel);
   } catch (e) {
-    if (e instanceof ReplayError) throw new ReplayError(`its replay is refused: ${e.message}`);
+    if (e instanceof ReplayError) throw new Refusal(`its replay is refused: ${e.message}`);
     throw e;
   }
 }
@@ -66,7 +78,7 @@ export class WatchOpening implements Screen {
       },
       (e: unknown) => {
         if (this.closed) return;
-        if (e instanceof ReplayError || e instanceof ReplayLinkError) this.ports.refused(e.message);
+        if (e instanceof Refusal) this.ports.refused(e.message);
         else console.error('the play could not be shown:', e);
       },
     );

@@ -1,5 +1,5 @@
 import { INPUT_GRID, snapToInputGrid } from '../../platform/input-grid';
-import { WORLD_HEIGHT, WORLD_WIDTH } from '../../platform/world';
+import { WORLD_HEIGHT, WORLD_WIDTH } from '../../platform/world-size';
 import { POWER_IDENTITIES, type PowerId } from '../powers/power-identities';
 
 /** The newest replay format this game reads and writes. */

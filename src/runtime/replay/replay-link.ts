@@ -8,8 +8,7 @@ import type { Replay } from './replay-format';
 
 /** The most a link's replay may inflate to. A level's best play is 2 to 8 KB. */
 export const MAX_LINK_REPLAY_BYTES = 64 * 1024;
-/** The address of the watch screen for a link's payload. */
-export const WATCH_LINK_PREFIX = '/watch/';
+export { WATCH_LINK_PREFIX } from './watch-link';
 
 export class ReplayLinkError extends Error {
   override name = 'ReplayLinkError';
