@@ -1,4 +1,5 @@
 import { el } from '../platform/dom-builder';
+import './map-message.css';
 
 let pending: string | null = null;
 
