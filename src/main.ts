@@ -1,7 +1,8 @@
 // First of all: the same maths as headless play, before any module makes a body.
 import './platform/deterministic-math-install';
 import { LEVEL_NUMBERS, loadLevel } from './levels/catalogue';
-import { DEFAULT_ADDRESS, HOME_ADDRESS, TUTORIAL_ADDRESS, levelAddress, parseAddress } from './menu/addresses';
+import { DEFAULT_ADDRESS, HOME_ADDRESS, TUTORIAL_ADDRESS, levelAddress, parseAddress, watchAddress, type WatchedPlay } from './menu/addresses';
+import { WatchOpening, type WatchSource } from './screens/watch-opening';
 import { inLandscape } from './menu/app-requests';
 import { levelIsOpen } from './menu/level-access';
 import { coverWhileLoading } from './menu/loader';
@@ -81,9 +82,11 @@ function screenAt(address: string): Route | null {
           toMap: () => host.home(),
           reload: () => host.reload(),
         },
+        showMeHow: (n) => host.go(watchAddress({ guide: n })),
       }, coverWhileLoading), app),
     };
   }
+  if (named?.screen === 'watch') return { address, screen: watchScreen(named.play) };
   if (named?.screen === 'tutorial') return { address, screen: new TutorialScreen(() => host.home(), store) };
   if (named?.screen === 'gameover') {
     const ports = { ads, network, app, back: () => host.back(), toMap: () => host.home() };
@@ -91,16 +94,49 @@ function screenAt(address: string): Route | null {
   }
   if (named?.screen === 'completed' || named?.screen === 'over') return { address, screen: new ResultScreen(named.screen) };
   if (named?.screen === 'splash') return { address, screen: new SplashScreen(() => host.replaceWith(readTutorialSeen(store) ? HOME_ADDRESS : TUTORIAL_ADDRESS)) };
-  if (named?.screen === 'map') return mapRoute();
+  if (named?.screen === 'map') {
+    const notice = lastingNotice;
+    lastingNotice = undefined;
+    return mapRoute(notice);
+  }
   return null;
 }
 
+/** Why a play could not be shown, for the map that opens in its place: read there once, and kept until its OK. */
+let lastingNotice: { text: string; lasting: true } | undefined;
+
 /** The map, with a word for the player when an address led there instead of where it named. */
-function mapRoute(notice?: string): Route {
+function mapRoute(notice?: string | { text: string; lasting: true }): Route {
   const openLevel = (lvl: number) => host.go(levelAddress(lvl));
   const openTutorial = () => host.go(TUTORIAL_ADDRESS);
-  const ports = { store, sound: menuSound, app, now: () => Date.now(), openLevel, openTutorial, reopen: () => host.reload(), notice };
+  const watch = (to: string) => host.go(to);
+  const ports = { store, sound: menuSound, app, now: () => Date.now(), openLevel, openTutorial, watch, reopen: () => host.reload(), notice };
   return { address: HOME_ADDRESS, screen: withUpdateNote(new LevelMapScreen(ports), updates) };
+}
+
+/** A watched play; one that cannot be shown leaves a message on the map saying why, and nothing else. */
+function watchScreen(play: WatchedPlay): WatchOpening {
+  const source: WatchSource =
+    'link' in play
+      ? { link: play.link }
+      : 'best' in play
+        ? { text: async () => { const best = (await import('./runtime/progress/saved-replays')).readBestReplay(store, play.best); return best && JSON.stringify(best); } }
+        : { text: async () => (await (await import('./screens/guide-replays')).loadGuideReplay(play.guide)) ?? null };
+  const refusedAs = 'link' in play ? 'This link holds no play the game can show' : 'This play cannot be shown';
+  return new WatchOpening(source, {
+    store,
+    effects,
+    knownLevel: (n) => LEVEL_NUMBERS.includes(n),
+    loadLevel: (n) => loadLevel(n)!,
+    levelOpen: (n) => levelIsOpen(store, n),
+    playLevel: (n) => host.go(levelAddress(n)),
+    toMap: () => host.home(),
+    again: () => host.reload(),
+    refused: (why) => {
+      lastingNotice = { text: `${refusedAs}: ${why}.`, lasting: true };
+      host.replaceWith(HOME_ADDRESS);
+    },
+  }, coverWhileLoading);
 }
 
 function route(address: string): Route | null {

@@ -7,7 +7,7 @@ import { loadAllLevels } from '../src/levels/catalogue';
 
 const LEVELS = await loadAllLevels();
 const levelDefinition = (n: number) => LEVELS.get(n);
-import { parseReplay, ReplayError } from '../src/runtime/replay/replay-format';
+import { parseReplay, ReplayError, resultDifferences } from '../src/runtime/replay/replay-format';
 import { playReplay } from '../src/runtime/replay/replay-player';
 import { STAR_THRESHOLDS } from '../src/runtime/scoring/star-rating';
 
@@ -36,8 +36,10 @@ for (const file of files) {
         `${result.shotsUsed} of ${def.shoot} shots, decided at update ${result.decidedAt ?? '-'}`,
     );
     const want = replay.result;
-    if (want && (want.outcome !== result.outcome || want.score !== result.score || want.decidedAt !== result.decidedAt)) {
-      console.error(`${file}: recorded ${want.outcome} with ${want.score} at update ${want.decidedAt}; this play differs`);
+    const differ = want ? resultDifferences(want, result) : [];
+    if (want && differ.length > 0) {
+      const both = differ.map((k) => `${k} ${String(want[k])} recorded, ${String(result[k])} played`).join('; ');
+      console.error(`${file}: this play differs from its recorded result: ${both}`);
       failed = true;
     }
   } catch (e) {

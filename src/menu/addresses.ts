@@ -1,4 +1,5 @@
 import { LEVEL_COUNT } from '../runtime/progress/saved-progress';
+import { WATCH_LINK_PREFIX } from '../runtime/replay/watch-link';
 
 /**
  * The address of every screen (the part of the page address after "#"), so a reload, the back
@@ -21,9 +22,17 @@ export function levelAddress(lvl: number): string {
   return `/level/${lvl}`;
 }
 
+/** A watched play: a level's stored best, the game's own winning play of it, or a shared link's. */
+export type WatchedPlay = { best: number } | { guide: number } | { link: string };
+
+export function watchAddress(play: { best: number } | { guide: number }): string {
+  return 'best' in play ? `/watch/best/${play.best}` : `/watch/guide/${play.guide}`;
+}
+
 export type ScreenAddress =
   | { screen: 'splash' | 'map' | 'tutorial' | 'gameover' | 'completed' | 'over' }
-  | { screen: 'level'; lvl: number };
+  | { screen: 'level'; lvl: number }
+  | { screen: 'watch'; play: WatchedPlay };
 
 const FIXED: Record<string, ScreenAddress> = {
   [SPLASH_ADDRESS]: { screen: 'splash' },
@@ -40,6 +49,15 @@ const FIXED: Record<string, ScreenAddress> = {
  */
 export function parseAddress(address: string): ScreenAddress | null {
   if (Object.hasOwn(FIXED, address)) return FIXED[address];
+  const own = /^\/watch\/(best|guide)\/([1-9]\d?)$/.exec(address);
+  if (own) {
+    const lvl = Number(own[2]);
+    if (lvl > LEVEL_COUNT) return null;
+    return { screen: 'watch', play: own[1] === 'best' ? { best: lvl } : { guide: lvl } };
+  }
+  // A shared link's payload is checked by the watch screen itself, which says what is wrong with it.
+  const payload = address.startsWith(WATCH_LINK_PREFIX) ? address.slice(WATCH_LINK_PREFIX.length) : null;
+  if (payload !== null && !payload.includes('/')) return { screen: 'watch', play: { link: payload } };
   const level = /^\/level\/([1-9]\d?)$/.exec(address);
   if (!level) return null;
   const lvl = Number(level[1]);

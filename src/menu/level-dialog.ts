@@ -25,7 +25,7 @@ export function dialogCloseButton(onPress: () => void): HTMLButtonElement {
  * the bottom, and in the middle the play button, or the lock while the level before it has no
  * best score. Level 1 is never locked.
  */
-export function levelDialog(level: LevelOnMap, title: LevelTitle, onPlay: (button: HTMLButtonElement) => void, onClose: () => void): LevelDialog {
+export function levelDialog(level: LevelOnMap, title: LevelTitle, onPlay: (button: HTMLButtonElement) => void, onClose: () => void, offers: HTMLElement | null = null): LevelDialog {
   const headingId = `level-${level.lvl}-heading`;
   const heading = el('h2', { className: 'level-panel__number', text: `LEVEL ${level.lvl}`, attrs: { id: headingId } });
   const best = el('p', { className: 'level-panel__best', text: level.bestScore });
@@ -53,6 +53,7 @@ export function levelDialog(level: LevelOnMap, title: LevelTitle, onPlay: (butto
     el('footer', { className: 'level-panel__bottom' }, titleLine),
     close,
   );
+  if (offers) panel.append(offers);
   const element = el('div', { attrs: { 'aria-labelledby': headingId } }, el('div', { className: 'dialog__backdrop' }), panel);
   return { element, play, close };
 }

@@ -50,8 +50,13 @@ export interface LevelMapPorts {
   /** Opens the map anew, as after a code's progress has replaced the stored one. */
   reopen(): void;
   openTutorial(): void;
-  /** A word for the player as the map opens (why an address led here), shown once the cover has gone. */
-  notice?: string;
+  /** Opens a watch screen's address (a level's best play, or how it is won). */
+  watch?(address: string): void;
+  /**
+   * A word for the player as the map opens (why an address led here), shown once the cover has
+   * gone; a lasting one stays until the player's OK.
+   */
+  notice?: string | { text: string; lasting: true };
 }
 
 /** How far a locked marker's padlock stands out beyond its right edge, in map pixels. */
@@ -227,17 +232,29 @@ export class LevelMapScreen implements Screen {
     // pictures come first. The dialogs are made then, a few to a task, so no one piece of work
     // holds the page up; nothing can open one before the cover has gone.
     const firstFrames = firstPaint(scope);
+    let offersFor: ((lvl: number) => HTMLElement | null) | null = null;
     const addDialogs = (from: number): void => {
       for (const level of state.levels.slice(from, from + DIALOGS_PER_TASK)) {
-        const dialog = levelDialog(level, levelTitle(level.lvl), (button) => this.startLevel(level.lvl, button), () => dialogs.close());
+        const offers = offersFor?.(level.lvl) ?? null;
+        const dialog = levelDialog(level, levelTitle(level.lvl), (button) => this.startLevel(level.lvl, button), () => dialogs.close(), offers);
         dialogs.add(levelDialogName(level.lvl), dialog.element, dialog.play ?? dialog.close);
         dialogLayer.insertBefore(dialog.element, shop.element);
       }
       if (from + DIALOGS_PER_TASK < state.levels.length) scope.after(0, () => addDialogs(from + DIALOGS_PER_TASK));
     };
-    void firstFrames.then(() => {
-      if (!scope.isDisposed) addDialogs(0);
-    });
+    // The plays a dialog offers to watch come with code of their own, sent for with the dialogs.
+    const { watch } = this.ports;
+    const offering = watch
+      ? import('./watch-offers').then(
+          ({ watchOffers }) => (offersFor = (lvl) => watchOffers(store, lvl, watch)),
+          (e: unknown) => console.warn('the plays to watch are not offered:', e),
+        )
+      : null;
+    void firstFrames
+      .then(() => offering)
+      .then(() => {
+        if (!scope.isDisposed) addDialogs(0);
+      });
     dialogs.add(SHOP_DIALOG, shop.element, shop.close);
     dialogLayer.append(shop.element);
     dialogs.add(PROGRESS_DIALOG, progress.element, progress.focus);
@@ -305,7 +322,9 @@ export class LevelMapScreen implements Screen {
     void this.cover.gone.then(() => {
       if (scope.isDisposed) return;
       dialogs.focusCurrent();
-      if (this.ports.notice) message.show(this.ports.notice);
+      const { notice } = this.ports;
+      if (typeof notice === 'string') message.show(notice);
+      else if (notice) message.show(notice.text, notice.lasting);
     });
     setInspectable({ screen: () => ({ name: 'map' }) });
   }

@@ -7,8 +7,11 @@ export const MESSAGE_MS = 4000;
 
 export interface MapMessage {
   element: HTMLElement;
-  /** Shows `text` in the line for a while; a screen reader hears it once. */
-  show(text: string): void;
+  /**
+   * Shows `text` in the line for a while; a screen reader hears it once. A lasting message (why a
+   * link held nothing to show, too long to read in passing) stays until the player's OK.
+   */
+  show(text: string, lasting?: boolean): void;
 }
 
 /**
@@ -18,26 +21,35 @@ export interface MapMessage {
  * without losing its place, and it never takes a press: the map under it stays in reach.
  */
 export function mapMessage(scope: MenuScope): MapMessage {
-  const line = el('p', { className: 'map-message__text' });
+  const words = el('span', { className: 'map-message__words' });
+  const line = el('p', { className: 'map-message__text' }, words);
   const element = el('div', { className: 'map-message', attrs: { role: 'status' } }, line);
   let hide: (() => void) | null = null;
+  let ok: HTMLButtonElement | null = null;
+  const clear = (): void => {
+    hide?.();
+    hide = null;
+    ok?.remove();
+    ok = null;
+    element.classList.remove('is-shown', 'is-lasting');
+    words.textContent = '';
+  };
   return {
     element,
-    show(text) {
-      hide?.();
-      // Emptied and refilled on the next frame, so the same message said twice is heard twice.
-      line.textContent = '';
-      element.classList.remove('is-shown');
+    show(text, lasting = false) {
+      clear();
+      // Refilled on the next frame, so the same message said twice is heard twice.
       requestAnimationFrame(() => {
         if (scope.isDisposed) return;
-        line.textContent = text;
+        words.textContent = text;
         element.classList.add('is-shown');
+        if (!lasting) return;
+        element.classList.add('is-lasting');
+        ok = el('button', { className: 'map-message__ok', text: 'OK', attrs: { type: 'button' } });
+        ok.addEventListener('click', clear);
+        line.append(ok);
       });
-      hide = scope.after(MESSAGE_MS, () => {
-        hide = null;
-        element.classList.remove('is-shown');
-        line.textContent = '';
-      });
+      if (!lasting) hide = scope.after(MESSAGE_MS, clear);
     },
   };
 }

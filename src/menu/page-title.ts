@@ -6,7 +6,7 @@ const NAMES = { splash: '', map: 'Level map', tutorial: 'How to play', gameover:
 /** The page's title on the screen at an address: "Quarvel: Level 3", or "Quarvel" alone on the splash. */
 export function pageTitle(address: string): string {
   const named = parseAddress(address);
-  const name = !named ? '' : named.screen === 'level' ? `Level ${named.lvl}` : NAMES[named.screen];
+  const name = !named ? '' : named.screen === 'level' ? `Level ${named.lvl}` : named.screen === 'watch' ? 'Watching a play' : NAMES[named.screen];
   return name ? `Quarvel: ${name}` : 'Quarvel';
 }
 

@@ -19,7 +19,12 @@ export interface FrameLoop {
  * nothing when nothing changed. The clock stands still while the page is hidden or the loop is
  * paused, and then no display frame is asked for at all.
  */
-export function startFrameLoop(clock: GameClock, draw: () => void): FrameLoop {
+export function startFrameLoop(
+  clock: Pick<GameClock, 'step' | 'frame' | 'isDisposed'>,
+  draw: () => void,
+  /** Updates per unit of real time (2 runs the game twice as fast); display frames keep their pace. */
+  speed: () => number = () => 1,
+): FrameLoop {
   let updateDebt = 0;
   let frameDebt = 0;
   let last: number | null = null;
@@ -50,7 +55,7 @@ export function startFrameLoop(clock: GameClock, draw: () => void): FrameLoop {
     }
     const elapsed = Math.min(now - last, MAX_CATCH_UP_MS);
     last = now;
-    updateDebt += elapsed;
+    updateDebt += elapsed * speed();
     frameDebt += elapsed;
     while (updateDebt >= UPDATE_MS && !clock.isDisposed && !paused) {
       clock.step();

@@ -26,6 +26,8 @@ export interface Inspectable {
   /** Drawn frames since the last reset: draw times, gaps between them, device pixels each drew over. */
   frameStats?(reset?: boolean): { frames: number; drawMs: number[]; gapsMs: number[]; areas: number[] };
   resume?(): void;
+  /** A watched play: its speed, when it was decided, the result recorded and the one reached. */
+  watch?(): unknown;
 }
 
 let current: Inspectable | null = null;

@@ -1,7 +1,7 @@
 import Matter from 'matter-js';
+import { WORLD_HEIGHT, WORLD_WIDTH } from './world-size';
 
-export const WORLD_WIDTH = 1600;
-export const WORLD_HEIGHT = 800;
+export { WORLD_HEIGHT, WORLD_WIDTH };
 /** One fixed update of the physics, in milliseconds. */
 export const UPDATE_MS = 1000 / 60;
 

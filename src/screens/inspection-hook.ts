@@ -70,5 +70,6 @@ export function installInspection(page: PageInspection): void {
     pause: () => currentInspectable()?.pause?.(),
     resume: () => currentInspectable()?.resume?.(),
     frameStats: (reset?: boolean) => currentInspectable()?.frameStats?.(reset) ?? null,
+    watch: () => currentInspectable()?.watch?.() ?? null,
   };
 }

@@ -1,3 +1,4 @@
+import { snapToInputGrid } from '../platform/input-grid';
 import type { PointerDrag } from '../platform/pointer-drag';
 import type { LevelRecord } from '../runtime/session/level-record';
 import type { SlingState } from '../runtime/sling/sling-state';
@@ -48,7 +49,8 @@ export function bindLevelKeys(target: Document, ports: LevelKeyPorts): LevelKeys
     // Moved only once an update has seen the press on the ball, so the press lands on it.
     if (!holding || moved || !level.sling.isDraggingBall) return;
     const a = level.sling.ballPositionInit;
-    drag.move(a.x + pull.x, a.y + pull.y);
+    // On the pointer's grid, as a finger's point is, so a keyboard play is a replay like any other.
+    drag.move(snapToInputGrid(a.x + pull.x), snapToInputGrid(a.y + pull.y));
     moved = true;
   };
 

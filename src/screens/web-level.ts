@@ -25,6 +25,8 @@ import { LevelPause } from './level-pause';
 import { showLevelHint } from './level-hint';
 import { HudLayout } from './hud-layout';
 import { bindHudControls } from './hud-controls';
+import { keepOutcomes } from './level-outcomes';
+import { loseHelp } from './lose-help';
 
 export interface WebLevelPorts {
   store: Store;
@@ -38,6 +40,8 @@ export interface WebLevelPorts {
   soundHold?: SharedHold;
   /** Draws the pause sheet (the menu's, handed in by `main.ts`). */
   pauseSheet: MakePauseSheet;
+  /** Plays the game's own winning play of a level ("Show me how" on the lose panel). */
+  showMeHow?: (lvl: number) => void;
 }
 
 /** The pictures a level needs before its first press, so its loading cover waits for them. */
@@ -121,6 +125,9 @@ export class WebLevelScreen implements Screen {
       toggleSound: toggleMute,
     });
     this.sheet = sheet;
+    keepOutcomes(ctx, session.clock, this.ports.store, recorded.inputs);
+    const showMeHow = this.ports.showMeHow;
+    const help = showMeHow && loseHelp(root, canvas, ctx.record, this.ports.store, () => showMeHow(this.def.lvl));
     // Keys wait for the loading cover to lift, as a finger must, and stay off the level while it is paused.
     let uncovered = false;
     void this.uncovered.then(() => (uncovered = true));
@@ -144,6 +151,7 @@ export class WebLevelScreen implements Screen {
       hudControls.frame();
       announcer.frame(performance.now());
       hint?.frame(ctx.sling.isDraggingBall);
+      help?.frame();
     });
     this.unbind = () => {
       pointer();

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { noteOutcome, storeBestReplay } from '../../src/runtime/progress/saved-replays';
+import { parseReplay } from '../../src/runtime/replay/replay-format';
 import { createMemoryStore } from '../../src/platform/store';
 import { openMapProgress } from '../../src/menu/map-opening';
 import { buy, SHOP_GRID } from '../../src/menu/shop';
@@ -35,6 +38,8 @@ describe('the table of stored keys', () => {
     openPowerStocksForLevel(store);
     takePowerStock(store, 'bomb');
     for (let lvl = 1; lvl <= 24; lvl++) storeBestAtWin(store, lvl, null, lvl);
+    noteOutcome(store, 3, 'lost');
+    expect(storeBestReplay(store, parseReplay(readFileSync('replays/lvl1.json', 'utf8'), () => true))).toBe(true);
     const rows = STORED_KEYS.map((row) => row.key);
     expect(Object.keys(store.snapshot()).filter((key) => !rows.includes(key))).toEqual([]);
     expect(new Set(rows).size).toBe(rows.length);
@@ -54,6 +59,15 @@ describe('progress codes', () => {
     enterProgress(to, fullProgress(3));
     expect(to.snapshot()).toEqual({ ...fullProgress(3), storageKept: 'refused', otherSite: 'y' });
     expect(progressEntries(to)).toEqual(fullProgress(3));
+  });
+
+  it("empty the kept best plays, which the code's best scores replace, and carry the losses in a row", async () => {
+    const from = createMemoryStore({ lvl1: '4000', lossStreak2: '3', replay1: '{"a":1}' });
+    const read = await readProgressCode(await makeProgressCode(from));
+    expect(read).toEqual({ ok: true, entries: { lvl1: '4000', lossStreak2: '3' } });
+    const to = createMemoryStore({ lvl1: '100', replay1: '{"b":2}', replay5: '{"c":3}' });
+    enterProgress(to, { lvl1: '4000', lossStreak2: '3' });
+    expect(to.snapshot()).toEqual({ lvl1: '4000', lossStreak2: '3' });
   });
 
   it('leave out values damaged outside the game', async () => {

@@ -133,6 +133,7 @@ export function summaryText({ levelsPlayed, stars, coins }: ProgressSummary): st
  */
 export function enterProgress(store: Store, entries: ProgressEntries): void {
   for (const row of STORED_KEYS) {
+    if (row.emptiedByCode) store.remove(row.key);
     if (!row.carried) continue;
     const value = entries[row.key];
     if (value === undefined) store.remove(row.key);

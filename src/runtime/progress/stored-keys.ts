@@ -1,6 +1,7 @@
 import { POWER_IDENTITIES } from '../powers/power-identities';
 import { bestScoreKey, COINS_KEY, COUNT_CEILING, LAST_GRANT_KEY, LEVEL_COUNT, MUTE_KEY, TUTORIAL_KEY } from './saved-progress';
 import { STORAGE_KEPT_KEY } from './storage-kept';
+import { bestReplayKey, lossStreakKey } from './saved-replays';
 
 /** One key the game keeps in the store, and what a value from outside must look like to go there. */
 export interface StoredKey {
@@ -10,6 +11,11 @@ export interface StoredKey {
    * (whether it was asked to keep the storage) stays behind.
    */
   carried: boolean;
+  /**
+   * For a key a code does not carry: whether entering a code empties it, as the kept play of a
+   * best score that the code's own best replaces.
+   */
+  emptiedByCode?: boolean;
   /** What the value must be, as a player reads it in a refusal: "a count from 0 to 999 999". */
   expects: string;
   /** Whether `text` is a value the game itself would store under the key. */
@@ -28,8 +34,8 @@ const time = { expects: 'a time in milliseconds', accepts: wholeNumberUpTo(Numbe
 const onOff = { expects: '"true" or "false"', accepts: (text: string) => text === 'true' || text === 'false' };
 
 /** The same kind of value under one key per level ("lvl1" ... "lvl24"). */
-function perLevel(key: (lvl: number) => string, kind: Omit<StoredKey, 'key' | 'carried'>): StoredKey[] {
-  return Array.from({ length: LEVEL_COUNT }, (_, i) => ({ key: key(i + 1), carried: true, ...kind }));
+function perLevel(key: (lvl: number) => string, kind: Omit<StoredKey, 'key'>): StoredKey[] {
+  return Array.from({ length: LEVEL_COUNT }, (_, i) => ({ key: key(i + 1), ...kind }));
 }
 
 /**
@@ -38,7 +44,10 @@ function perLevel(key: (lvl: number) => string, kind: Omit<StoredKey, 'key' | 'c
  * else needs to change. A code holding a key that is not in this table is refused.
  */
 export const STORED_KEYS: readonly StoredKey[] = [
-  ...perLevel(bestScoreKey, score),
+  ...perLevel(bestScoreKey, { carried: true, ...score }),
+  ...perLevel(lossStreakKey, { carried: true, ...count }),
+  // A best play is kilobytes: a code stays short without it, and a best the code brings empties it.
+  ...perLevel(bestReplayKey, { carried: false, emptiedByCode: true, expects: 'a replay', accepts: () => false }),
   { key: COINS_KEY, carried: true, ...count },
   { key: LAST_GRANT_KEY, carried: true, ...time },
   { key: MUTE_KEY, carried: true, ...onOff },

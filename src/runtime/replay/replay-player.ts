@@ -2,14 +2,12 @@ import type { LevelDefinition } from '../session/level-definition';
 import { playLevel, type HeadlessLevel } from '../session/headless-play';
 import type { PowerId } from '../powers/power-identities';
 import { powerStockKey } from '../progress/saved-progress';
-import { starmaker } from '../scoring/star-rating';
-import type { Replay, ReplayInput, ReplayResult } from './replay-format';
+import { ReplayFeed } from './replay-feed';
+import { resultOf } from './replay-result';
 
-/**
- * Updates a play is given after its last input to be decided: the watch decides at most 8 checks
- * of 72 updates after the shots run out, and a shot still in the air needs a few seconds more.
- */
-export const SETTLE_UPDATES = 1200;
+export { resultOf };
+import { SETTLE_UPDATES, type Replay, type ReplayResult } from './replay-format';
+
 
 /** The store a replay's play starts with: its power stocks, nothing else. */
 export function replayStore(replay: Pick<Replay, 'stock'>): Record<string, string> {
@@ -18,45 +16,22 @@ export function replayStore(replay: Pick<Replay, 'stock'>): Record<string, strin
   return store;
 }
 
-/** Feeds one input to the level's pointer drag, as the browser's pointer would. */
-export function applyInput(level: HeadlessLevel, input: ReplayInput): void {
-  const drag = level.ctx.drag;
-  if ('press' in input) drag.press(input.press[0], input.press[1]);
-  else if ('move' in input) drag.move(input.move[0], input.move[1]);
-  else if ('tap' in input) {
-    drag.press(input.tap[0], input.tap[1]);
-    drag.release();
-  } else if ('cancel' in input) drag.cancel();
-  else drag.release();
-}
-
-/** What the level has come to so far. */
-export function resultOf(level: HeadlessLevel, decidedAt: number | null): ReplayResult {
-  const r = level.ctx.record;
-  const outcome = level.ctx.record.outcome ?? 'undecided';
-  return {
-    outcome,
-    score: r.score,
-    stars: outcome === 'won' ? (starmaker(r.lvl, r.score) ?? 0) : 0,
-    shotsUsed: level.ctx.def.shoot - r.shoot,
-    decidedAt,
-  };
-}
-
 /**
  * A level played from a replay, one update at a time: the inputs due are fed before each update,
- * and the update after which the level was decided is noted.
+ * and the update after which the level was decided is noted. Once it is decided no input is fed:
+ * a play ends at its decision, and a tap on its end panel after it is no part of it.
  */
 export class ReplayRun {
   readonly level: HeadlessLevel;
   decidedAt: number | null = null;
-  private next = 0;
+  private feed: ReplayFeed;
 
   constructor(
     def: LevelDefinition,
     private replay: Pick<Replay, 'inputs' | 'stock'>,
   ) {
     this.level = playLevel(def, replayStore(replay));
+    this.feed = new ReplayFeed(replay.inputs);
   }
 
   get updates(): number {
@@ -65,8 +40,7 @@ export class ReplayRun {
 
   /** One update, with the inputs due before it. */
   step(): void {
-    const inputs = this.replay.inputs;
-    while (this.next < inputs.length && inputs[this.next].at <= this.updates) applyInput(this.level, inputs[this.next++]);
+    this.feed.feed(this.level.ctx.drag, this.updates, this.decidedAt !== null);
     this.level.step();
     if (this.decidedAt === null && this.level.ctx.record.endGame) this.decidedAt = this.updates;
   }
@@ -76,10 +50,9 @@ export class ReplayRun {
     while (this.updates < update && !(untilDecided && this.decidedAt !== null)) this.step();
   }
 
-  /** Plays every input, then waits for the decision. */
+  /** Plays every input, then waits for the decision; stops as soon as the level is decided. */
   finish(): ReplayResult {
     const last = this.replay.inputs.at(-1)?.at ?? 0;
-    this.runTo(last + 1);
     this.runTo(last + 1 + SETTLE_UPDATES, true);
     return resultOf(this.level, this.decidedAt);
   }
