@@ -64,6 +64,8 @@ async function stillLevel(lvl: number) {
 async function settledFrame(lvl: number): Promise<Buffer> {
   const { page, context } = await stillLevel(lvl);
   try {
+    // The hand that shows a first player of level 1 how to pull stands over the world, not in it.
+    await page.evaluate(() => document.querySelector('.level-hint')?.remove());
     return await page.screenshot();
   } finally {
     await context.close();
