@@ -222,7 +222,9 @@ export class LevelMapScreen implements Screen {
     const howTo = howToPlayButton(() => this.ports.openTutorial());
     // PLAY and SHOP come first for the keyboard, then the markers, then the corners.
     const corner = el('div', { className: 'map-corner' }, close, mute.element, howTo, progressOpener);
-    layer.append(home, view, corner, box.element, message.element);
+    // The message line stands outside the layer a dialog makes inert, so a lasting one's OK stays pressable.
+    layer.append(home, view, corner, box.element);
+    screen.append(message.element);
 
     // The dialogs: one per level, the shop and the reward.
     const dialogLayer = el('div', { className: 'dialog-layer' });
