@@ -1,5 +1,5 @@
 /**
- * The automatic player: `npm run solve -- [--level N] [--seconds S] [--width W] [--workers K]`.
+ * The automatic player: `npm run solve -- [--level N] [--seconds S] [--width W] [--ring A] [--workers K]`.
  * For each level, a beam search over shots (see solver/shot-search.ts): from each of the best few
  * plays so far, every candidate pull is played on a worker thread, and the best few plays it makes
  * (by outcome, then bricks left, then score) go on. The best winning play of each level is written
@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { loadAllLevels } from '../src/levels/catalogue';
 import type { PowerId } from '../src/runtime/powers/power-identities';
 import { formatReplay, parseReplay, REPLAY_VERSION, type Replay } from '../src/runtime/replay/replay-format';
+import { playReplay } from '../src/runtime/replay/replay-player';
 import { STAR_THRESHOLDS } from '../src/runtime/scoring/star-rating';
 import { candidateShots, openingPlay, type Play, type Shot } from './solver/shot-search';
 import { WorkerPool } from './solver/worker-pool';
@@ -25,12 +26,14 @@ interface Options {
   width: number;
   workers?: number;
   powers: PowerId[];
+  /** Angles tried round the ring at the longest pull (the shorter pulls get fewer). */
+  ring: number;
   /** Write a replay only when it beats the one already there. */
   keepBetter: boolean;
 }
 
 function parseArgs(argv: string[]): Options {
-  const o: Options = { levels: [...LEVELS.keys()].sort((a, b) => a - b), seconds: 90, width: 5, powers: [], keepBetter: true };
+  const o: Options = { levels: [...LEVELS.keys()].sort((a, b) => a - b), seconds: 90, width: 4, powers: [], ring: 48, keepBetter: true };
   for (let i = 0; i < argv.length; i++) {
     const v = argv[i + 1];
     switch (argv[i]) {
@@ -52,6 +55,10 @@ function parseArgs(argv: string[]): Options {
         break;
       case '--powers':
         o.powers = v.split(',') as PowerId[];
+        i++;
+        break;
+      case '--ring':
+        o.ring = Number(v);
         i++;
         break;
       case '--overwrite':
@@ -86,7 +93,7 @@ async function solveLevel(pool: WorkerPool, level: number, o: Options): Promise<
   const u0 = pool.updates;
   const stock = Object.fromEntries(o.powers.map((p) => [p, STOCK]));
   const moving = def.motion !== undefined;
-  const shots = candidateShots({ moving, powers: o.powers });
+  const shots = candidateShots({ moving, powers: o.powers, ring: o.ring });
   const denseShots = candidateShots({ moving, powers: o.powers, dense: true });
   let stuck = false;
   let beam: Play[] = [openingPlay(level)];
@@ -125,6 +132,14 @@ async function solveLevel(pool: WorkerPool, level: number, o: Options): Promise<
   return { level, best, closest, seconds: elapsed(), updates: pool.updates - u0 };
 }
 
+/** A committed replay whose play still comes to its recorded win; one that no longer does gives way to any win. */
+function stillPlays(old: Replay): boolean {
+  const want = old.result;
+  if (!want || want.outcome !== 'won') return false;
+  const got = playReplay(levelDefinition(old.level)!, old);
+  return got.outcome === want.outcome && got.score === want.score && got.stars === want.stars && got.shotsUsed === want.shotsUsed && got.decidedAt === want.decidedAt;
+}
+
 function replayOf(level: number, play: Play): Replay {
   const stock = Object.keys(play.powersUsed).length > 0 ? { ...play.powersUsed } : undefined;
   return { version: REPLAY_VERSION, level, ...(stock ? { stock } : {}), result: play.result, inputs: play.inputs };
@@ -148,7 +163,7 @@ async function main() {
     }
     const file = `replays/lvl${level}.json`;
     const old = existsSync(file) ? parseReplay(readFileSync(file, 'utf8'), (n) => LEVELS.has(n)) : null;
-    if (o.keepBetter && old?.result && old.result.score >= found.best.result.score) continue;
+    if (o.keepBetter && old?.result && old.result.score >= found.best.result.score && stillPlays(old)) continue;
     writeFileSync(file, formatReplay(replayOf(level, found.best)));
   }
   await pool.close();
