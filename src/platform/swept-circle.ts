@@ -82,23 +82,29 @@ export interface SweptContact {
   /** The fraction of the move at which the circle first touches (0 when it touches from the start). */
   entry: number;
   /**
-   * The move goes wrong: the centre would pass through the polygon (so the solver would miss the
-   * contact or push the circle out on the far side), or the circle would end so deep that its far
-   * edge lies beyond the polygon and no point of it is left inside to push on.
+   * The move goes wrong: the circle meets the polygon on the way and is clear of it again at the
+   * end (the solver never sees the contact), its centre would end inside the polygon or be pushed
+   * out on its far side (the solver pushes away from the polygon's centre, not back the way the
+   * circle came), or it would end so deep that its far edge lies
+   * beyond the polygon and no point of it is left inside to push on.
    */
   passes: boolean;
 }
 
-/** Null when the circle never touches the polygon during the move. */
+/** Null when the circle never touches the polygon during the move, or starts with its centre inside it. */
 export function sweptContact(shape: ConvexShape, from: Vec, to: Vec, r: number): SweptContact | null {
   const edges = edgesOf(shape);
   if (edges.length === 0) return null;
   const start = nearest(edges, from);
-  const touching = start.inside || start.dist < r;
+  // A centre already inside is the solver's to push out; chasing it would only hold the circle there.
+  if (start.inside) return null;
+  const touching = start.dist < r;
   const entry = touching ? 0 : entryTime(edges, from, to, r);
   if (entry === null) return null;
   const end = nearest(edges, to);
-  if (!end.inside && end.dist >= r) return { entry, passes: !touching && crossesInside(edges, from, to) };
+  // Clear again at the end: a contact met on the way and missed, unless it was one already under
+  // way that the circle is leaving.
+  if (!end.inside && end.dist >= r) return { entry, passes: !touching || crossesInside(edges, from, to) };
   const push = pushOut(end, to);
   const out = { x: to.x + push.x * push.by(r), y: to.y + push.y * push.by(r) };
   // The solver pushes on a point of the circle inside the polygon, or a corner of the polygon
@@ -107,7 +113,7 @@ export function sweptContact(shape: ConvexShape, from: Vec, to: Vec, r: number):
   const held =
     nearest(edges, { x: to.x - push.x * r, y: to.y - push.y * r }).inside ||
     shape.vertices.some((v) => (v.x - to.x) * (v.x - to.x) + (v.y - to.y) * (v.y - to.y) < r * r);
-  return { entry, passes: crossesInside(edges, from, out) || !held };
+  return { entry, passes: end.inside || crossesInside(edges, from, out) || !held };
 }
 
 /** The first fraction of the move at which a circle starting clear of the polygon touches it. */
