@@ -6,6 +6,8 @@ import { WORLD_HEIGHT, WORLD_WIDTH } from '../../src/platform/world';
 import { LABELS } from '../../src/runtime/session/body-labels';
 import { playLevel, type HeadlessLevel } from '../../src/runtime/session/headless-play';
 import type { LevelContext } from '../../src/runtime/session/level-context';
+import type { LevelDefinition } from '../../src/runtime/session/level-definition';
+import { post } from '../../src/levels/constructs/walls';
 import { def, LEVELS } from './level-fixtures';
 
 const R = 30;
@@ -57,13 +59,11 @@ function throwAt(p: HeadlessLevel, target: Matter.Body, angle: number, speed: nu
   Matter.Composite.add(p.ctx.world, ball);
   Matter.Body.setVelocity(ball, { x: dir.x * speed, y: dir.y * speed });
   const crossed = new Set<Matter.Body>();
-  const trace: string[] = [];
   for (let i = 0; i < UPDATES_PER_THROW && Matter.Composite.allBodies(p.ctx.world).includes(ball); i++) {
     const from = { ...ball.position };
     p.run(1);
     if (!Matter.Composite.allBodies(p.ctx.world).includes(ball)) break;
-    trace.push(`${from.x.toFixed(1)},${from.y.toFixed(1)}->${ball.position.x.toFixed(1)},${ball.position.y.toFixed(1)}`);
-    for (const b of fixed) if (pathCrosses(shapeOf(b), from, ball.position)) { crossed.add(b); console.log('THROUGH', b.label, b.position.x, b.position.y, 'angle', angle.toFixed(2), speed, gap, trace.join(' ')); }
+    for (const b of fixed) if (pathCrosses(shapeOf(b), from, ball.position)) crossed.add(b);
   }
   Matter.Composite.remove(p.ctx.world, ball);
   return [...crossed];
@@ -75,8 +75,8 @@ interface Row {
 }
 
 /** Every fixed body of the level, from every side the field allows, at each speed and depth. */
-function tunnellingTable(level: number, solidAtAnySpeed: boolean, moving: boolean): Row {
-  const p = playLevel(def(level), {}, { solidAtAnySpeed });
+function tunnellingTable(level: LevelDefinition, solidAtAnySpeed: boolean, moving: boolean): Row {
+  const p = playLevel(level, {}, { solidAtAnySpeed });
   // Past the warm-up, so the level's motion carries its obstacles; held still for the rest-state rows.
   p.run(80);
   if (!moving) (p.ctx as { motion: LevelContext['motion'] }).motion = null;
@@ -103,18 +103,25 @@ const MOVING_LEVELS = [...LEVELS.values()].filter((d) => d.motion).map((d) => d.
 
 describe('no ball passes through a fixed body at any speed', () => {
   test.each([...LEVELS.keys()].sort((a, b) => a - b))('level %i: walls, ledges, posts, bumpers and obstacles at rest', (level) => {
-    const row = tunnellingTable(level, true, false);
+    const row = tunnellingTable(def(level), true, false);
     expect(row.throws).toBeGreaterThan(40);
     expect(row.through).toEqual([]);
   });
 
   test.each(MOVING_LEVELS)('level %i: the obstacles on the move', (level) => {
-    const row = tunnellingTable(level, true, true);
+    const row = tunnellingTable(def(level), true, true);
     expect(row.throws).toBeGreaterThan(8);
     expect(row.through).toEqual([]);
   });
 
   test.each([3, 12, 21])('level %i: the same throws, without the hold, go through', (level) => {
-    expect(tunnellingTable(level, false, false).through.length).toBeGreaterThan(0);
+    expect(tunnellingTable(def(level), false, false).through.length).toBeGreaterThan(0);
+  });
+
+  test('a post one unit thin in the middle of the field holds the ball too', () => {
+    const d = def(1);
+    const thin = { ...d, statics: [...d.statics, post(800, 300, 1, 200, '#c4e96a')] };
+    expect(tunnellingTable(thin, true, false).through).toEqual([]);
+    expect(tunnellingTable(thin, false, false).through.length).toBeGreaterThan(0);
   });
 });
