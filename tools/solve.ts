@@ -121,10 +121,11 @@ async function solveLevel(pool: WorkerPool, level: number, o: Options): Promise<
       .slice(0, o.width);
     if (beam[0] && rank(beam[0], closest) < 0) closest = beam[0];
     stuck = !best && beam[0] !== undefined && beam[0].bricksLeft >= before;
-    // A win ends the search once no play left could beat it: each brick still standing pays at most M x shots left.
+    // A win ends the search once no play left could beat it: each brick still standing pays at most
+    // M x shots left twice over (struck by a ball as it reaches the bottom wall).
     if (best) {
       const bestScore = best.result.score;
-      beam = beam.filter((p) => p.result.score + p.bricksLeft * def.multiplier * (def.shoot - p.result.shotsUsed) > bestScore);
+      beam = beam.filter((p) => p.result.score + 2 * p.bricksLeft * def.multiplier * (def.shoot - p.result.shotsUsed) > bestScore);
     }
     const bricks = best ? 0 : (beam[0]?.bricksLeft ?? closest.bricksLeft);
     console.log(`level ${level}: ${elapsed().toFixed(1)} s, shot ${depth + 1}, best score ${best?.result.score ?? '-'}, bricks left ${bricks}`);
