@@ -85,8 +85,8 @@ export interface SweptContact {
    * The move goes wrong: the circle meets the polygon on the way and is clear of it again at the
    * end (the solver never sees the contact), its centre would end inside the polygon or be pushed
    * out on its far side (the solver pushes away from the polygon's centre, not back the way the
-   * circle came), or it would end so deep that its far edge lies
-   * beyond the polygon and no point of it is left inside to push on.
+   * circle came), or it would end so deep that its far edge lies beyond the polygon and no point
+   * of it is left inside to push on.
    */
   passes: boolean;
 }
