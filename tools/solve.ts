@@ -1,5 +1,5 @@
 /**
- * The automatic player: `npm run solve -- [--level N] [--seconds S] [--width W] [--ring A] [--workers K]`.
+ * The automatic player: `npm run solve -- [--level N] [--seconds S] [--width W] [--ring A] [--by bricks|score] [--workers K]`.
  * For each level, a beam search over shots (see solver/shot-search.ts): from each of the best few
  * plays so far, every candidate pull is played on a worker thread, and the best few plays it makes
  * (by outcome, then bricks left, then score) go on. The best winning play of each level is written
@@ -26,6 +26,8 @@ interface Options {
   width: number;
   workers?: number;
   powers: PowerId[];
+  /** Which plays the beam keeps first: fewer bricks left (then more points), or more points (then fewer bricks). */
+  by: 'bricks' | 'score';
   /** Angles tried round the ring at the longest pull (the shorter pulls get fewer). */
   ring: number;
   /** Write a replay only when it beats the one already there. */
@@ -33,7 +35,7 @@ interface Options {
 }
 
 function parseArgs(argv: string[]): Options {
-  const o: Options = { levels: [...LEVELS.keys()].sort((a, b) => a - b), seconds: 90, width: 4, powers: [], ring: 48, keepBetter: true };
+  const o: Options = { levels: [...LEVELS.keys()].sort((a, b) => a - b), seconds: 90, width: 4, powers: [], ring: 48, by: 'bricks', keepBetter: true };
   for (let i = 0; i < argv.length; i++) {
     const v = argv[i + 1];
     switch (argv[i]) {
@@ -57,6 +59,11 @@ function parseArgs(argv: string[]): Options {
         o.powers = v.split(',') as PowerId[];
         i++;
         break;
+      case '--by':
+        if (v !== 'bricks' && v !== 'score') throw new Error(`--by takes bricks or score, not ${v}`);
+        o.by = v;
+        i++;
+        break;
       case '--ring':
         o.ring = Number(v);
         i++;
@@ -71,10 +78,17 @@ function parseArgs(argv: string[]): Options {
   return o;
 }
 
-/** Better plays first: a win, then fewer bricks left, then more points, then fewer updates. */
-function rank(a: Play, b: Play): number {
-  const won = (p: Play) => (p.result.outcome === 'won' ? 1 : 0);
-  return won(b) - won(a) || a.bricksLeft - b.bricksLeft || b.result.score - a.result.score || a.end - b.end;
+/**
+ * Better plays first: a win, then fewer bricks left, then more points, then fewer updates; by score,
+ * more points come before fewer bricks (where bricks struck on the bottom wall pay twice).
+ */
+function ranking(by: Options['by']) {
+  return (a: Play, b: Play): number => {
+    const won = (p: Play) => (p.result.outcome === 'won' ? 1 : 0);
+    const bricks = a.bricksLeft - b.bricksLeft;
+    const score = b.result.score - a.result.score;
+    return won(b) - won(a) || (by === 'score' ? score || bricks : bricks || score) || a.end - b.end;
+  };
 }
 
 const STOCK = 20;
@@ -100,6 +114,7 @@ async function solveLevel(pool: WorkerPool, level: number, o: Options): Promise<
   let best: Play | null = null;
   let closest = beam[0];
   const elapsed = () => (performance.now() - t0) / 1000;
+  const rank = ranking(o.by);
   for (let depth = 0; depth < def.shoot && beam.length > 0 && elapsed() < o.seconds; depth++) {
     // Where the last shot gained nothing, the best play alone tries the fine ring.
     const tries: Array<{ prefix: Play; shot: Shot }> = stuck ? [...beam.slice(1).flatMap((prefix) => shots.map((shot) => ({ prefix, shot }))), ...denseShots.map((shot) => ({ prefix: beam[0], shot }))] : beam.flatMap((prefix) => shots.map((shot) => ({ prefix, shot })));
