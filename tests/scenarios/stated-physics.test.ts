@@ -149,3 +149,16 @@ describe('a level that states a bounce the physics cannot take is not built', ()
     expect(() => openLevel({ ...d, statics }, ports.ctx.ports)).toThrow(new RegExp(`Level 3: body middleBumper has ${key} ${String(value)}`));
   });
 });
+
+describe('a level body with no width or height is not built', () => {
+  test.each([
+    ['width', { w: 0 }],
+    ['height', { h: -5 }],
+    ['width', { w: Number.NaN }],
+  ])('%s: the message names the level and the body', (what, size) => {
+    const d = def(3);
+    const statics = d.statics.map((s, i) => (i === 2 ? { ...s, name: 'rightPost', ...size } : s));
+    const ports = playLevel(d);
+    expect(() => openLevel({ ...d, statics }, ports.ctx.ports)).toThrow(new RegExp(`Level 3: body rightPost has ${what} `));
+  });
+});

@@ -141,14 +141,18 @@ function ring(count: number, lengths: readonly number[], offset = 0): Array<{ x:
 }
 
 /**
- * The pulls tried from every position: a ring at the longest pull and a shorter one; `dense`, for
- * a search that has stopped gaining, a fine ring at four lengths, for the brick wedged in a corner.
+ * The pulls tried from every position: `ring` angles at the longest pull and fewer at two shorter
+ * ones (a fine ring finds the narrow lines a coarse one steps over); `dense`, for a search that
+ * has stopped gaining, a finer ring still at four lengths, for the brick wedged in a corner.
  */
-export function candidateShots(opts: { moving: boolean; powers: readonly PowerId[]; dense?: boolean }): Shot[] {
+export function candidateShots(opts: { moving: boolean; powers: readonly PowerId[]; ring?: number; dense?: boolean }): Shot[] {
   const shots: Shot[] = [];
+  const n = opts.ring ?? 48;
   // Where bodies move, waiting longer lets them come round to another place.
   const delays = !opts.moving ? [0] : opts.dense ? [0, 20, 40, 60] : [0, 40];
-  const pulls = opts.dense ? ring(opts.moving ? 48 : 90, [45, 65, 85, 100]) : [...ring(24, [100]), ...ring(12, [65], 0.5)];
+  const pulls = opts.dense
+    ? ring(opts.moving ? 48 : 90, [45, 65, 85, 100])
+    : [...ring(n, [100]), ...ring(Math.round(n / 2), [80], 0.5), ...ring(Math.round(n / 4), [60], 0.25)];
   for (const delay of delays) for (const pull of pulls) shots.push({ delay, pull });
   for (const power of opts.powers) for (const pull of ring(12, [100])) shots.push({ delay: 0, power, pull });
   return shots;

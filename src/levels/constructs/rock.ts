@@ -1,6 +1,6 @@
 import { LABELS } from '../../runtime/session/body-labels';
 import type { BallRule, BodySpec } from '../../runtime/session/level-definition';
-import { loseBall } from '../../runtime/rules/destruction-rules';
+import { endBall } from '../../runtime/rules/ball-end';
 import { axeBreaks } from './axe-breaks';
 
 export interface RockLook {
@@ -31,7 +31,7 @@ export const smallRock = (x: number, y: number, name: string): BodySpec => rock(
 
 /** A ball that touches a rock is lost there (and with it the axe). */
 export const rockTakesBall: BallRule = (ctx, ball, other) => {
-  if (other.label === LABELS.rock) loseBall(ctx, ball);
+  if (other.label === LABELS.rock) endBall(ctx, ball, 'rock');
 };
 
 /**

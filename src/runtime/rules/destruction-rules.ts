@@ -2,8 +2,7 @@ import Matter from 'matter-js';
 import { LABELS } from '../session/body-labels';
 import type { LevelContext, TargetSet } from '../session/level-context';
 import type { LevelRules } from '../session/level-definition';
-import { hidePowerMarker } from '../powers/power-marker';
-import { setPowerFlag } from '../powers/power-state';
+import { endBall } from './ball-end';
 import { createScorePoint } from '../scoring/score';
 
 /** A brick is destroyed: a burst in its colour, M x `shoot` points, and it leaves its target set. */
@@ -14,19 +13,11 @@ export function destroyBrick(ctx: LevelContext, brick: Matter.Body, set: TargetS
   Matter.Composite.remove(set.composite, brick);
 }
 
-/** A ball is lost: a white burst, the axe is cleared, and the ball leaves the world. */
-export function loseBall(ctx: LevelContext, ball: Matter.Body): void {
-  ctx.ports.particles.burst(ball.position.x, ball.position.y, '#FFFFFF', 10, 2, 4);
-  setPowerFlag(ctx, 'ballPower', false);
-  hidePowerMarker(ctx);
-  Matter.Composite.remove(ctx.world, ball);
-}
-
 function ballBranch(ctx: LevelContext, ball: Matter.Body, other: Matter.Body, rules: LevelRules): void {
   for (const set of ctx.targets) {
     if (other.label === set.label) destroyBrick(ctx, other, set);
   }
-  if (other.label === LABELS.ground || other.label === LABELS.ledge) loseBall(ctx, ball);
+  if (other.label === LABELS.ground || other.label === LABELS.ledge) endBall(ctx, ball, 'ground');
   for (const rule of rules.ballTail ?? []) rule(ctx, ball, other);
 }
 

@@ -1,6 +1,8 @@
 import Matter from 'matter-js';
 import { WORLD_HEIGHT, WORLD_WIDTH } from '../../platform/world';
 import { LABELS } from '../session/body-labels';
+import { GROUP_PLAYFIELD, groupOf } from '../../platform/collision-groups';
+import { endBall } from './ball-end';
 import { destroyBrick } from './destruction-rules';
 import type { LevelContext } from '../session/level-context';
 
@@ -17,8 +19,9 @@ export function isBeyondWorld(body: Matter.Body): boolean {
 }
 
 /**
- * After each update: a ball that has left the world for good is removed quietly (no score, no
- * rule), so it is no longer simulated for ever and no longer keeps the world from being still;
+ * After each update: a ball that has left the world for good is lost there, unseen and scoring
+ * nothing, as any lost ball is (the powers it carried end with it), so it is no longer simulated
+ * for ever and no longer keeps the world from being still; a ghost ball out there is just removed;
  * a brick that has left it can never be struck again, so it meets the fate of a brick that reaches
  * the bottom wall, points included, and its level stays winnable.
  */
@@ -26,7 +29,9 @@ export function removeWorldLeavers(ctx: LevelContext): void {
   // Runs on every update: walk the lists as they stand and copy nothing unless something has left.
   for (let i = ctx.world.bodies.length - 1; i >= 0; i--) {
     const b = ctx.world.bodies[i];
-    if (b.label === LABELS.ball && isBeyondWorld(b)) Matter.Composite.remove(ctx.world, b);
+    if (b.label !== LABELS.ball || !isBeyondWorld(b)) continue;
+    if (groupOf(b) === GROUP_PLAYFIELD) endBall(ctx, b, 'left');
+    else Matter.Composite.remove(ctx.world, b);
   }
   for (const set of ctx.targets) {
     const bricks = set.composite.bodies;

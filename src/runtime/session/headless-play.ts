@@ -4,7 +4,7 @@ import { RecordingApp } from '../../platform/app';
 import { RecordingAudio } from '../../platform/recording-audio';
 import { RecordingParticles } from '../../platform/particles';
 import { createMemoryStore, type MemoryStore } from '../../platform/store';
-import type { LevelNavigation } from './level-context';
+import type { LevelNavigation, LevelOptions } from './level-context';
 import type { LevelDefinition } from './level-definition';
 import type { Point } from './level-record';
 import { openLevel, type LevelSession } from './level-session';
@@ -38,13 +38,13 @@ export interface HeadlessLevel extends LevelSession {
   release(): void;
 }
 
-export function playLevel(def: LevelDefinition, initialStore: Record<string, string> = {}): HeadlessLevel {
+export function playLevel(def: LevelDefinition, initialStore: Record<string, string> = {}, options: Partial<LevelOptions> = {}): HeadlessLevel {
   const store = createMemoryStore(initialStore);
   const particles = new RecordingParticles();
   const effects = new RecordingAudio();
   const navigation = new RecordingNavigation();
   const app = new RecordingApp();
-  const session = openLevel(def, { store, particles, effects, navigation, app });
+  const session = openLevel(def, { store, particles, effects, navigation, app }, options);
   const run = (n: number) => {
     for (let i = 0; i < n; i++) session.step();
   };

@@ -26,17 +26,27 @@ export function buildBody(spec: BodySpec, lvl: number): GameBody {
     isSensor: spec.sensor,
     group: spec.group ?? GROUP_PLAYFIELD,
   };
+  const name = () => spec.name ?? spec.label ?? `${spec.shape} at (${spec.x}, ${spec.y})`;
   const bad = badPhysicalOption(o);
-  if (bad !== null) {
-    const name = spec.name ?? spec.label ?? `${spec.shape} at (${spec.x}, ${spec.y})`;
-    throw new Error(`Level ${lvl}: body ${name} has ${bad}, which the physics cannot take`);
-  }
+  if (bad !== null) throw new Error(`Level ${lvl}: body ${name()} has ${bad}, which the physics cannot take`);
+  const flat = badSize(spec);
+  if (flat !== null) throw new Error(`Level ${lvl}: body ${name()} has ${flat}: a body needs a width and a height for a ball to meet it`);
   let body: GameBody;
   if (spec.shape === 'rect') body = rectangle(spec.x, spec.y, spec.w ?? 0, spec.h ?? 0, o);
   else if (spec.shape === 'circle') body = circle(spec.x, spec.y, spec.radius ?? 1, o);
   else body = polygon(spec.x, spec.y, spec.sides ?? 3, spec.radius ?? 1, o);
   if (spec.angle) Matter.Body.setAngle(body, spec.angle);
   return body;
+}
+
+/**
+ * The first size of the body that leaves it without an inside: a ball is held at a fixed body
+ * however thin it is, but a body of no width has no inside to hold it out of.
+ */
+function badSize(spec: BodySpec): string | null {
+  const sizes: Array<[string, number | undefined]> = spec.shape === 'rect' ? [['width', spec.w], ['height', spec.h]] : [['radius', spec.radius ?? 1]];
+  for (const [what, v] of sizes) if (!(typeof v === 'number' && v > 0 && Number.isFinite(v))) return `${what} ${String(v)}`;
+  return null;
 }
 
 /** The background: a static radius-1 circle carrying the level's scene picture. */

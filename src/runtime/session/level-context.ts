@@ -35,6 +35,14 @@ export interface LevelPorts {
   app?: AppPort;
 }
 
+/** How a level's physics is set up; the defaults are the game's. */
+export interface LevelOptions {
+  /** Balls meet fixed bodies at any speed, never passing through them in one update (true unless turned off). */
+  solidAtAnySpeed: boolean;
+}
+
+export const GAME_OPTIONS: LevelOptions = { solidAtAnySpeed: true };
+
 export interface TargetSet {
   name: string;
   label: string;
@@ -73,6 +81,7 @@ export interface LevelContext {
   hooks: LevelHooks<LevelContext>;
   clock: Scheduler;
   ports: LevelPorts;
+  options: LevelOptions;
   drag: PointerDrag;
   targets: TargetSet[];
   /** The level's other body sets, in its order. */

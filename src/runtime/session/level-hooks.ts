@@ -10,6 +10,8 @@ export type TapAction<C> = (ctx: C, body: Matter.Body) => void;
 export interface LevelHooks<C> {
   /** Before every physics update (aim, zooms, tray, the end watch's checks). */
   beforeUpdate: Array<(ctx: C) => void>;
+  /** Inside the update, after the engine moved the bodies and before it looks for their contacts. */
+  moved: Array<(ctx: C) => void>;
   /** Every collision-start event of the engine, with its pairs in list order. */
   collisionStart: Array<(ctx: C, pairs: Matter.Pair[]) => void>;
   /** Inside the update, right after the engine moved the bodies (bodies leaving, the reload). */
@@ -25,5 +27,5 @@ export interface LevelHooks<C> {
 }
 
 export function createLevelHooks<C>(): LevelHooks<C> {
-  return { beforeUpdate: [], collisionStart: [], afterUpdate: [], frame: [], decided: [], taps: new Map(), dispose: [] };
+  return { beforeUpdate: [], moved: [], collisionStart: [], afterUpdate: [], frame: [], decided: [], taps: new Map(), dispose: [] };
 }

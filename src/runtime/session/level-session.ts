@@ -10,7 +10,7 @@ import { createEndWatchState } from '../end/end-watch-state';
 import { installExitFlow } from '../end/exit-flow';
 import { installHaptics } from '../feedback/haptics';
 import { buildBackground, buildBody } from './level-bodies';
-import type { LevelContext, LevelPorts, NamedBodySet, TargetSet } from './level-context';
+import { GAME_OPTIONS, type LevelContext, type LevelOptions, type LevelPorts, type NamedBodySet, type TargetSet } from './level-context';
 import type { BodySpec, LevelDefinition } from './level-definition';
 import { createLevelHooks, type LevelHooks } from './level-hooks';
 import { initialRecord } from './level-record';
@@ -28,6 +28,7 @@ import { createSoundState } from '../feedback/sound-state';
 import { installTapDispatch } from '../sling/tap-dispatch';
 import { createTargetSet } from '../rules/target-layouts';
 import { installWorldLeavers } from '../rules/world-leavers';
+import { installSolidBodies } from '../rules/solid-bodies';
 
 /**
  * The runtime's features, in the order they install. Within each phase of the hooks a feature's
@@ -43,6 +44,7 @@ const FEATURES: readonly LevelFeature[] = [
   installEndWatch,
   installDestructionRules,
   installWorldLeavers,
+  installSolidBodies,
   installSling,
   installTapDispatch,
   installShots,
@@ -69,7 +71,7 @@ export interface LevelSession {
  * Opens a level: the definition's start-up first, then the runtime's features, all before the first
  * update so that no handler ever meets a half-built screen.
  */
-export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession {
+export function openLevel(def: LevelDefinition, ports: LevelPorts, options: Partial<LevelOptions> = {}): LevelSession {
   const clock = new GameClock();
   const engine = createEngine();
   const world = engine.world;
@@ -107,6 +109,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
     hooks,
     clock,
     ports,
+    options: { ...GAME_OPTIONS, ...options },
     drag,
     targets,
     bodySets,
@@ -133,6 +136,9 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
   Matter.Events.on(engine, 'beforeUpdate', () => {
     for (const h of hooks.beforeUpdate) h(ctx);
   });
+  Matter.Events.on(engine, 'beforeSolve', () => {
+    for (const h of hooks.moved) h(ctx);
+  });
   Matter.Events.on(engine, 'collisionStart', (e) => {
     for (const h of hooks.collisionStart) h(ctx, e.pairs);
   });
@@ -155,7 +161,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts): LevelSession
     dispose() {
       for (const h of hooks.dispose) h();
       // Every feature leaves with the screen: nothing it hung on the hooks can run again.
-      for (const list of [hooks.beforeUpdate, hooks.collisionStart, hooks.afterUpdate, hooks.frame, hooks.decided, hooks.dispose]) list.length = 0;
+      for (const list of [hooks.beforeUpdate, hooks.moved, hooks.collisionStart, hooks.afterUpdate, hooks.frame, hooks.decided, hooks.dispose]) list.length = 0;
       hooks.taps.clear();
       clock.dispose();
       drag.dispose();
