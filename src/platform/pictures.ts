@@ -1,4 +1,6 @@
-type Picture = { img: HTMLImageElement; state: 'loading' | 'ready' | 'failed'; edge?: string; edgeWanted?: boolean };
+import { opaqueReach } from './picture-reach';
+
+type Picture = { img: HTMLImageElement; state: 'loading' | 'ready' | 'failed'; edge?: string; edgeWanted?: boolean; reach?: Map<number, number> };
 
 /** Drawn where no picture reaches: the page's own dark blue. */
 export const PLAIN_EDGE = '#10202a';
@@ -51,6 +53,21 @@ export class PictureCache {
     if (!img) return PLAIN_EDGE;
     if (!p.edge) p.edge = borderMean(img);
     return p.edge;
+  }
+
+  /**
+   * How far the picture's visible pixels reach from the point at (ox, oy) of it, in its own
+   * pixels (`opaqueReach`), worked out once per picture and point; null while it is not loaded.
+   */
+  reach(src: string, ox: number, oy: number): number | null {
+    const img = this.get(src);
+    if (!img) return null;
+    const p = this.pictures.get(src)!;
+    // Offsets are fractions: one number keys both.
+    const key = ox * 4096 + oy;
+    let r = (p.reach ??= new Map()).get(key);
+    if (r === undefined) p.reach.set(key, (r = opaqueReach(img, ox, oy)));
+    return r;
   }
 
   /** Starts loading pictures ahead of their first draw; resolves once each has loaded or failed. */
