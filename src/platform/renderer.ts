@@ -357,13 +357,14 @@ export class Renderer {
     } else {
       const sprite = body.render.sprite as Sprite | undefined;
       const img = sprite?.texture ? pictures.get(sprite.texture) : null;
-      if (sprite && img) {
+      const drawn = sprite?.texture ? pictures.drawable(sprite.texture) : null;
+      if (sprite && img && drawn) {
         ctx.save();
         ctx.translate(body.position.x, body.position.y);
         ctx.rotate(body.angle);
         const w = img.naturalWidth * sprite.xScale;
         const h = img.naturalHeight * sprite.yScale;
-        ctx.drawImage(img, -w * (sprite.xOffset ?? 0.5), -h * (sprite.yOffset ?? 0.5), w, h);
+        ctx.drawImage(drawn, -w * (sprite.xOffset ?? 0.5), -h * (sprite.yOffset ?? 0.5), w, h);
         ctx.restore();
       } else {
         drawShape(ctx, body);
