@@ -4,15 +4,18 @@
 // `npm run audit -- --no-build` grades the dist/ already built; `--dir <folder>` another build;
 // `--runs N` grades each screen N times and reports the median (the figures wobble on a busy
 // machine). Each screen is graded as the mobile profile holds the phone, upright, and as the game
-// is played, sideways: upright, the page shows only the hint to turn the phone.
+// is played, sideways: upright, the page shows only the hint to turn the phone. `--preview` grades
+// behind `npm run preview` (Vite's own preview server: no compression, no policy header) rather
+// than the static host; `--screen '#/level/1'` grades that one screen only.
 import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { contentSecurityPolicy } from './content-policy.ts';
+import { preview } from 'vite';
 import { serveStatic } from './static-server.ts';
 
-const SCREENS = ['#/map', '#/level/1'];
+const ALL_SCREENS = ['#/map', '#/level/1'];
 /** The mobile profile's phone, upright as Lighthouse holds it and turned as the game is played. */
 const ORIENTATIONS = {
   upright: { mobile: true, width: 412, height: 823, deviceScaleFactor: 1.75, disabled: false },
@@ -25,12 +28,20 @@ const dirAt = args.indexOf('--dir');
 const dir = dirAt >= 0 ? args[dirAt + 1] : 'dist';
 const runsAt = args.indexOf('--runs');
 const runs = runsAt >= 0 ? Math.max(1, Number(args[runsAt + 1]) || 1) : 1;
+const screenAt = args.indexOf('--screen');
+const SCREENS = screenAt >= 0 ? [args[screenAt + 1]] : ALL_SCREENS;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)];
 if (dirAt < 0 && !args.includes('--no-build')) execSync('npm run build', { stdio: 'inherit' });
 
 // The Chromium on PATH (or CHROMIUM_PATH): the audit never downloads a browser.
 const chromePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-const server = await serveStatic(dir, { 'Content-Security-Policy': contentSecurityPolicy() }, { gzip: true });
+async function servePreview(): Promise<{ url: string; close(): Promise<void> }> {
+  const p = await preview({ build: { outDir: dir }, preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false }, logLevel: 'warn' });
+  const address = p.httpServer.address();
+  return { url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`, close: () => p.close() };
+}
+const server = args.includes('--preview') ? await servePreview() : await serveStatic(dir, { 'Content-Security-Policy': contentSecurityPolicy() }, { gzip: true });
+console.log(`grading ${dir} behind ${args.includes('--preview') ? 'vite preview' : 'the static host'}`);
 const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--no-first-run', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] });
 const table: string[][] = [];
 try {

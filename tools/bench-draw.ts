@@ -1,25 +1,41 @@
 /**
  * The browser part of the bench, in one headless Chromium at 844 x 390 CSS px x 3 (a phone held
  * sideways): draw time per frame of the game's renderer on levels 24 and 1 against `Matter.Render`
- * on level 24's world (rounds interleaved, one pixel read back after each frame so the drawing is
- * done), then how busy the main thread is on a settled level and on the map (CDP task duration
- * per second of wall time).
+ * on level 24's world, both on a settled world and with a shot in flight (rounds interleaved, one
+ * pixel read back after each frame so the drawing is done), then how busy the main thread is on a
+ * settled level and on the map (CDP task duration per second of wall time).
  */
 import type { Page } from 'playwright-core';
 import { RENDER_SCALE } from '../src/platform/renderer';
+import type { DrawKind, DrawPhase } from './bench-page/draw';
 
-const FRAMES = 600;
-const ROUNDS = 3;
-const BUSY_SECONDS = 5;
+/** Saved progress of a player who has won every level, so that each level's address opens it. */
+const WON = Object.fromEntries(Array.from({ length: 24 }, (_, i) => [`lvl${i + 1}`, '100']));
 const PHONE = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3 };
 
-type Run = { name: string; lvl: number; kind: 'game' | 'matter'; ratio: number };
+export interface DrawBenchOptions {
+  /** Frames drawn per run and round. */
+  frames: number;
+  rounds: number;
+  /** Seconds of main-thread time measured per screen, after `restSeconds` for the world to settle. */
+  busySeconds: number;
+  restSeconds: number;
+  /** The levels whose settled main-thread time is measured. */
+  busyLevels: number[];
+}
+
+export const DRAW_BENCH: DrawBenchOptions = { frames: 600, rounds: 3, busySeconds: 5, restSeconds: 3, busyLevels: [1, 12, 24] };
+
+type Run = { name: string; lvl: number; kind: DrawKind; ratio: number; phase: DrawPhase };
 /** The game's renderer at the canvas size of `Matter.Render`, and at the game's own render scale. */
 const RUNS: Run[] = [
-  { name: 'game renderer, level 24', lvl: 24, kind: 'game', ratio: 3 },
-  { name: 'game renderer, level 1', lvl: 1, kind: 'game', ratio: 3 },
-  { name: `game, level 24, scale ${RENDER_SCALE}`, lvl: 24, kind: 'game', ratio: RENDER_SCALE },
-  { name: 'Matter.Render, level 24', lvl: 24, kind: 'matter', ratio: 3 },
+  { name: 'game renderer, level 24', lvl: 24, kind: 'game', ratio: 3, phase: 'settled' },
+  { name: 'game renderer, level 1', lvl: 1, kind: 'game', ratio: 3, phase: 'settled' },
+  { name: `game, level 24, scale ${RENDER_SCALE}`, lvl: 24, kind: 'game', ratio: RENDER_SCALE, phase: 'settled' },
+  { name: 'Matter.Render, level 24', lvl: 24, kind: 'matter', ratio: 3, phase: 'settled' },
+  { name: 'game renderer, 24 in flight', lvl: 24, kind: 'game', ratio: 3, phase: 'flight' },
+  { name: `game, 24 in flight, scale ${RENDER_SCALE}`, lvl: 24, kind: 'game', ratio: RENDER_SCALE, phase: 'flight' },
+  { name: 'Matter.Render, 24 in flight', lvl: 24, kind: 'matter', ratio: 3, phase: 'flight' },
 ];
 
 function quantile(xs: number[], q: number): number {
@@ -42,7 +58,8 @@ async function busy(page: Page, seconds: number): Promise<number> {
   return (d1 - d0) / ((Date.now() - t0) / 1000);
 }
 
-export async function benchDraw(): Promise<void> {
+export async function benchDraw(opts: DrawBenchOptions = DRAW_BENCH): Promise<void> {
+  const { frames, rounds } = opts;
   const { createServer } = await import('vite');
   const { chromium } = await import('playwright-core');
   const { findChromium } = await import('../tests/e2e/find-chromium');
@@ -56,35 +73,43 @@ export async function benchDraw(): Promise<void> {
     await page.goto(`${base}/tools/bench-page/draw.html`);
     await page.waitForFunction('window.drawBench !== undefined', undefined, { timeout: 60_000 });
     const times = new Map<string, number[]>(RUNS.map((r) => [r.name, []]));
-    for (let round = 0; round < ROUNDS; round++) {
+    for (let round = 0; round < rounds; round++) {
       for (const r of RUNS) {
-        const t = (await page.evaluate(`window.drawBench.run(${JSON.stringify(r.kind)}, ${r.lvl}, ${FRAMES}, ${r.ratio})`)) as number[];
+        const args = [r.kind, r.lvl, frames, r.ratio, r.phase].map((a) => JSON.stringify(a)).join(', ');
+        const t = (await page.evaluate(`window.drawBench.run(${args})`)) as number[];
+        if (t.length !== frames) throw new Error(`${r.name}: ${t.length} frames drawn of ${frames}`);
         times.get(r.name)!.push(...t);
       }
     }
-    const matter = times.get('Matter.Render, level 24')!;
-    const [mMed, mP95] = [quantile(matter, 0.5), quantile(matter, 0.95)];
-    console.log(`\ndraw per frame, 844x390 @3x (canvas 2532x1170), ${FRAMES} frames x ${ROUNDS} interleaved rounds, paint forced by a pixel read`);
-    console.log('what                           median ms  p95 ms  median / Matter  p95 / Matter');
+    console.log(`\ndraw per frame, 844x390 @3x (canvas 2532x1170), ${frames} frames x ${rounds} interleaved rounds, paint forced by a pixel read`);
+    console.log('each against Matter.Render on the same world in the same phase (settled, or a shot in flight)');
+    console.log('what                             median ms  p95 ms  median / Matter  p95 / Matter');
     for (const r of RUNS) {
       const t = times.get(r.name)!;
+      const matter = times.get(RUNS.find((m) => m.kind === 'matter' && m.phase === r.phase)!.name)!;
       const [med, p95] = [quantile(t, 0.5), quantile(t, 0.95)];
-      console.log(`${r.name.padEnd(30)} ${med.toFixed(2).padStart(9)}  ${p95.toFixed(2).padStart(6)}  ${(med / mMed).toFixed(2).padStart(15)}  ${(p95 / mP95).toFixed(2).padStart(12)}`);
+      const [mMed, mP95] = [quantile(matter, 0.5), quantile(matter, 0.95)];
+      console.log(`${r.name.padEnd(32)} ${med.toFixed(2).padStart(9)}  ${p95.toFixed(2).padStart(6)}  ${(med / mMed).toFixed(2).padStart(15)}  ${(p95 / mP95).toFixed(2).padStart(12)}`);
     }
     await page.close();
 
-    console.log(`\nmain thread busy, 844x390 @3x, over ${BUSY_SECONDS} s with nothing touched`);
-    for (const [name, address, ready] of [
-      ['level 1, settled', '/#/level/1', "window.__quarvel?.screen().name === 'level' && !document.querySelector('.loader')"],
-      ['level 24, settled', '/#/level/24', "window.__quarvel?.screen().name === 'level' && !document.querySelector('.loader')"],
-      ['level map', '/#/map', "window.__quarvel?.screen().name === 'map' && !document.querySelector('.loader')"],
-    ] as const) {
+    console.log(`\nmain thread busy, 844x390 @3x, over ${opts.busySeconds} s with nothing touched`);
+    const screens = [
+      ...opts.busyLevels.map((n) => [`level ${n}, settled`, `/#/level/${n}`, 'level'] as const),
+      ['level map', '/#/map', 'map'] as const,
+    ];
+    for (const [name, address, screen] of screens) {
       const p = await browser.newPage({ ...PHONE, hasTouch: true, isMobile: true });
+      // A fresh profile opens only level 1: every level is seeded as won, as the browser tests do.
+      await p.addInitScript((won) => {
+        for (const [k, v] of Object.entries(won)) localStorage.setItem(k, v);
+      }, WON);
       await p.goto(`${base}${address}`);
+      const ready = `window.__quarvel?.screen().name === ${JSON.stringify(screen)} && !document.querySelector('.loader')`;
       await p.waitForFunction(ready, undefined, { timeout: 60_000 });
       // Let the opening animations end and the world come to rest first.
-      await p.waitForTimeout(3000);
-      console.log(`${name.padEnd(20)} ${(100 * (await busy(p, BUSY_SECONDS))).toFixed(1).padStart(5)} %`);
+      await p.waitForTimeout(opts.restSeconds * 1000);
+      console.log(`${name.padEnd(20)} ${(100 * (await busy(p, opts.busySeconds))).toFixed(1).padStart(5)} %`);
       await p.close();
     }
   } finally {

@@ -10,12 +10,12 @@ import { WorkerPool } from './solver/worker-pool';
 const LEVEL = 24;
 const TASKS_PER_WORKER = 6;
 
-async function rate(workers: number): Promise<number> {
+async function rate(workers: number, tasksPerWorker: number): Promise<number> {
   const pool = new WorkerPool(workers);
   try {
     const prefix = openingPlay(LEVEL);
-    const shots: Shot[] = Array.from({ length: workers * TASKS_PER_WORKER }, (_, k) => {
-      const angle = (k / (workers * TASKS_PER_WORKER)) * Math.PI * 2;
+    const shots: Shot[] = Array.from({ length: workers * tasksPerWorker }, (_, k) => {
+      const angle = (k / (workers * tasksPerWorker)) * Math.PI * 2;
       return { delay: 0, pull: { x: Math.round(100 * Math.cos(angle)), y: Math.round(100 * Math.sin(angle)) } };
     });
     // One round to warm the workers' compilers, then the measured one.
@@ -29,10 +29,12 @@ async function rate(workers: number): Promise<number> {
   }
 }
 
-export async function benchSolver(): Promise<void> {
-  const all = Math.max(1, availableParallelism() - 1);
-  const one = await rate(1);
-  const many = await rate(all);
+/** With `workers` and `tasksPerWorker`, a shorter run (the bench's smoke test). */
+export async function benchSolver(opts: { workers?: number; tasksPerWorker?: number } = {}): Promise<void> {
+  const all = opts.workers ?? Math.max(1, availableParallelism() - 1);
+  const tasks = opts.tasksPerWorker ?? TASKS_PER_WORKER;
+  const one = await rate(1, tasks);
+  const many = await rate(all, tasks);
   console.log(
     `solver, level ${LEVEL}: ${one.toFixed(0)} updates/s on one worker; ${many.toFixed(0)} updates/s on ${all} workers (${(many / all).toFixed(0)} per worker)`,
   );

@@ -13,6 +13,7 @@ const TYPES: Record<string, string> = {
   '.gif': 'image/gif',
   '.mp3': 'audio/mpeg',
   '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 export interface StaticServer {
@@ -25,7 +26,7 @@ export interface StaticServer {
 }
 
 /** Kinds of file worth compressing: pictures and sounds are compressed already. */
-const TEXT = new Set(['.html', '.js', '.css', '.webmanifest']);
+const TEXT = new Set(['.html', '.js', '.css', '.webmanifest', '.txt']);
 
 /** Serves a built game from a folder, as any static host would, with extra response headers (browser tests, `npm run audit`). */
 export async function serveStatic(root: string, headers: Record<string, string> = {}, opts: { gzip?: boolean } = {}): Promise<StaticServer> {

@@ -3,6 +3,12 @@ import { UPDATE_MS } from './world';
 
 /** At most this much real time is caught up after a stall, so a slow frame never snowballs. */
 const MAX_CATCH_UP_MS = 250;
+/**
+ * Updates run in one display frame at most (enough to keep time on a display of 7.5 frames a
+ * second); the rest of a backlog waits for the next frames, so a slow frame (a level's first
+ * drawing) is not followed by one that runs a quarter second of updates at once.
+ */
+const MAX_UPDATES_PER_FRAME = 8;
 
 export interface FrameLoop {
   pause(): void;
@@ -57,10 +63,11 @@ export function startFrameLoop(
     last = now;
     updateDebt += elapsed * speed();
     frameDebt += elapsed;
-    while (updateDebt >= UPDATE_MS && !clock.isDisposed && !paused) {
+    for (let k = 0; k < MAX_UPDATES_PER_FRAME && updateDebt >= UPDATE_MS && !clock.isDisposed && !paused; k++) {
       clock.step();
       updateDebt -= UPDATE_MS;
     }
+    if (updateDebt > MAX_CATCH_UP_MS) updateDebt = MAX_CATCH_UP_MS;
     // A small tolerance keeps a 60 Hz display from skipping frames to timestamp jitter.
     let frames = 0;
     while (frameDebt >= UPDATE_MS - 1 && frames < 4 && !clock.isDisposed && !paused) {

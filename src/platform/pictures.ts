@@ -1,4 +1,32 @@
-type Picture = { img: HTMLImageElement; state: 'loading' | 'ready' | 'failed'; edge?: string; edgeWanted?: boolean };
+import { opaqueReach } from './picture-reach';
+
+type Picture = {
+  img: HTMLImageElement;
+  /** What is drawn: for a large picture, a copy decoded away from the main thread. */
+  drawn?: ImageBitmap;
+  state: 'loading' | 'ready' | 'failed';
+  edge?: string;
+  edgeWanted?: boolean;
+  reach?: Map<number, number>;
+  /** Told once the picture is ready to draw or has failed. */
+  waiting: Array<() => void>;
+};
+
+/**
+ * Pictures of more pixels than this are decoded away from the main thread before they count as
+ * loaded: a level's scene picture, decoded by its first drawing, would hold that frame up for tens
+ * of milliseconds (far more on a slow phone) just as the level opens.
+ */
+const DECODE_APART = 512 * 512;
+
+/** The picture decoded from its file on another thread, or null where the browser cannot. */
+function decodedApart(src: string): Promise<ImageBitmap | null> {
+  if (typeof createImageBitmap !== 'function') return Promise.resolve(null);
+  return fetch(src)
+    .then((r) => (r.ok ? r.blob() : Promise.reject(new Error(String(r.status)))))
+    .then((blob) => createImageBitmap(blob))
+    .catch(() => null);
+}
 
 /** Drawn where no picture reaches: the page's own dark blue. */
 export const PLAIN_EDGE = '#10202a';
@@ -20,17 +48,27 @@ export class PictureCache {
     let p = this.pictures.get(src);
     if (!p) {
       const img = new Image();
-      const entry: Picture = { img, state: 'loading' };
-      img.onload = () => {
+      const entry: Picture = { img, state: 'loading', waiting: [] };
+      const ready = () => {
         entry.state = 'ready';
         // Worked out as the picture arrives, in a task of its own, rather than in the middle of
         // the first frame that draws it: for a scene picture this is a long read-back.
-        if (entry.edgeWanted) entry.edge = borderMean(img);
+        if (entry.edgeWanted) entry.edge = borderMean(entry.drawn ?? img);
         this.settledCount++;
+        for (const fn of entry.waiting.splice(0)) fn();
+      };
+      img.onload = () => {
+        if (img.naturalWidth * img.naturalHeight <= DECODE_APART) ready();
+        else
+          void decodedApart(src).then((bitmap) => {
+            if (bitmap) entry.drawn = bitmap;
+            ready();
+          });
       };
       img.onerror = () => {
         entry.state = 'failed';
         this.settledCount++;
+        for (const fn of entry.waiting.splice(0)) fn();
         console.warn(`picture "${src}" failed to load; drawn as its fill colour`);
       };
       img.src = src;
@@ -38,6 +76,12 @@ export class PictureCache {
       p = entry;
     }
     return p.state === 'ready' ? p.img : null;
+  }
+
+  /** What to hand to `drawImage` for a ready picture: its decoded copy where it has one. */
+  drawable(src: string): CanvasImageSource | null {
+    const img = this.get(src);
+    return img ? (this.pictures.get(src)!.drawn ?? img) : null;
   }
 
   /**
@@ -49,23 +93,33 @@ export class PictureCache {
     const p = this.pictures.get(src)!;
     p.edgeWanted = true;
     if (!img) return PLAIN_EDGE;
-    if (!p.edge) p.edge = borderMean(img);
+    if (!p.edge) p.edge = borderMean(p.drawn ?? img);
     return p.edge;
   }
 
-  /** Starts loading pictures ahead of their first draw; resolves once each has loaded or failed. */
+  /**
+   * How far the picture's visible pixels reach from the point at (ox, oy) of it, in its own
+   * pixels (`opaqueReach`), worked out once per picture and point; null while it is not loaded.
+   */
+  reach(src: string, ox: number, oy: number): number | null {
+    const img = this.get(src);
+    if (!img) return null;
+    const p = this.pictures.get(src)!;
+    // Offsets are fractions: one number keys both.
+    const key = ox * 4096 + oy;
+    let r = (p.reach ??= new Map()).get(key);
+    if (r === undefined) p.reach.set(key, (r = opaqueReach(img, ox, oy)));
+    return r;
+  }
+
+  /** Starts loading pictures ahead of their first draw; resolves once each is ready to draw or has failed. */
   preload(srcs: Iterable<string>): Promise<void> {
     const waits: Promise<void>[] = [];
     for (const src of srcs) {
       this.get(src);
       const p = this.pictures.get(src)!;
       if (p.state !== 'loading') continue;
-      waits.push(
-        new Promise((resolve) => {
-          p.img.addEventListener('load', () => resolve(), { once: true });
-          p.img.addEventListener('error', () => resolve(), { once: true });
-        }),
-      );
+      waits.push(new Promise((resolve) => p.waiting.push(resolve)));
     }
     return Promise.all(waits).then(() => undefined);
   }
@@ -74,7 +128,7 @@ export class PictureCache {
 const SAMPLE = 16;
 
 /** Averages the outermost cells of the picture shrunk to a 16 x 16 grid. */
-function borderMean(img: HTMLImageElement): string {
+function borderMean(img: CanvasImageSource): string {
   const c = document.createElement('canvas');
   c.width = c.height = SAMPLE;
   const ctx = c.getContext('2d', { willReadFrequently: true });

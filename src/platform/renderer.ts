@@ -1,6 +1,6 @@
 import Matter from 'matter-js';
 import type { GameBody } from './body-look';
-import { drawnBox, mergeBoxes, overlaps, type Box } from './draw-bounds';
+import { drawnBox, lineBoxes, markChange, mergeBoxes, overlaps, type Box } from './draw-bounds';
 import { lookOf, sameLook, type DrawnLook } from './drawn-look';
 import type { CanvasParticles } from './particles';
 import { PLAIN_EDGE, pictures } from './pictures';
@@ -22,7 +22,8 @@ const UNSEEN_PX = 0.05;
 const WHOLE_FRAME_SHARE = 0.4;
 
 type Sprite = Matter.IBodyRenderOptionsSprite & { xOffset?: number; yOffset?: number };
-type LineLook = { ax: number; ay: number; bx: number; by: number; visible: boolean; box: Box | null; seen: number };
+/** A line as last drawn: its ends, its whole box, and the thin boxes along it that a change marks. */
+type LineLook = { ax: number; ay: number; bx: number; by: number; visible: boolean; box: Box | null; pieces: Box[]; seen: number };
 
 /** What the last call to `draw` did: nothing, a patch of the moving layer, or all of it. */
 export type DrawnFrame = 'none' | 'part' | 'whole';
@@ -239,7 +240,8 @@ export class Renderer {
       this.top.font = `bold ${b.text.size}px ${FONT_STACK}`;
       textWidth = this.top.measureText(b.text.content).width;
     }
-    const box = drawnBox(b, img, textWidth, 2 / (Math.min(this.fit.sx, this.fit.sy) * this.ratio));
+    const reach = img && sprite?.texture ? pictures.reach(sprite.texture, sprite.xOffset ?? 0.5, sprite.yOffset ?? 0.5) : null;
+    const box = drawnBox(b, img, textWidth, 2 / (Math.min(this.fit.sx, this.fit.sy) * this.ratio), reach);
     const at = this.options.placement?.place(b);
     if (!box || !at) return box;
     const { x, y } = b.position;
@@ -253,7 +255,8 @@ export class Renderer {
     const visible = c.render.visible !== false;
     const pad = (c.render.lineWidth ?? 1) + 2 / (Math.min(this.fit.sx, this.fit.sy) * this.ratio);
     const box = visible ? { x0: Math.min(a.x, b.x) - pad, y0: Math.min(a.y, b.y) - pad, x1: Math.max(a.x, b.x) + pad, y1: Math.max(a.y, b.y) + pad } : null;
-    return { ax: a.x, ay: a.y, bx: b.x, by: b.y, visible, box, seen: this.frameNo };
+    const pieces = visible ? lineBoxes(a.x, a.y, b.x, b.y, pad) : [];
+    return { ax: a.x, ay: a.y, bx: b.x, by: b.y, visible, box, pieces, seen: this.frameNo };
   }
 
   /** Finds what changed on the top layer and draws it: the whole layer, a patch, or nothing. */
@@ -276,10 +279,7 @@ export class Renderer {
         continue;
       }
       const box = this.boxOf(b);
-      if (!whole) {
-        mark(dirty, was?.box ?? null);
-        mark(dirty, box);
-      }
+      if (!whole) markChange(dirty, was?.box ?? null, box);
       this.looks.set(b, lookOf(b, box, n));
     }
     for (const [b, look] of this.looks) {
@@ -295,13 +295,14 @@ export class Renderer {
         was.seen = n;
         continue;
       }
-      mark(dirty, was?.box ?? null);
-      mark(dirty, now.box);
+      // Piece by piece, where the line was and where it is.
+      const pieces = Math.max(was?.pieces.length ?? 0, now.pieces.length);
+      for (let k = 0; k < pieces; k++) markChange(dirty, was?.pieces[k] ?? null, now.pieces[k] ?? null);
       this.lines.set(c, now);
     }
     for (const [c, line] of this.lines) {
       if (line.seen === n) continue;
-      mark(dirty, line.box);
+      dirty.push(...line.pieces);
       this.lines.delete(c);
     }
 
@@ -392,13 +393,14 @@ export class Renderer {
     } else {
       const sprite = body.render.sprite as Sprite | undefined;
       const img = sprite?.texture ? pictures.get(sprite.texture) : null;
-      if (sprite && img) {
+      const drawn = sprite?.texture ? pictures.drawable(sprite.texture) : null;
+      if (sprite && img && drawn) {
         ctx.save();
         ctx.translate(body.position.x, body.position.y);
         ctx.rotate(body.angle);
         const w = img.naturalWidth * sprite.xScale;
         const h = img.naturalHeight * sprite.yScale;
-        ctx.drawImage(img, -w * (sprite.xOffset ?? 0.5), -h * (sprite.yOffset ?? 0.5), w, h);
+        ctx.drawImage(drawn, -w * (sprite.xOffset ?? 0.5), -h * (sprite.yOffset ?? 0.5), w, h);
         ctx.restore();
       } else {
         drawShape(ctx, body);

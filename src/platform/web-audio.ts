@@ -70,19 +70,61 @@ export interface WebAudioOptions {
   log?: (line: string) => void;
 }
 
-/** Howler, in a file of its own: sent for as the first sound is made, so the first screen's code does without it. */
+/** Where a gesture begins: the earliest moment howler may be sent for. */
+const GESTURE_STARTS = ['pointerdown', 'touchstart', 'keydown'] as const;
+
+/** Howler, in a file of its own: sent for once the player first touches, clicks or types. */
 let howlerModule: Promise<typeof HowlerModule> | null = null;
 
-function loadHowler(): Promise<typeof HowlerModule> {
-  // Howler is a CommonJS module: its classes may come as the module's default export.
-  return (howlerModule ??= import('howler').then((m) => (m as unknown as { default?: typeof HowlerModule }).default ?? m));
+/** The page has had a gesture already, as far as the browser tells. */
+function activated(): boolean {
+  return typeof navigator !== 'undefined' && Boolean((navigator as { userActivation?: { hasBeenActive: boolean } }).userActivation?.hasBeenActive);
 }
 
 /**
- * Howler unlocks the page's audio by itself on the first touch, click or key (mobile browsers
- * allow sound only from a gesture) and tells every sound made before then; its global mute
- * silences everything at once. A sound is made as soon as Howler has arrived, and what is asked
- * of it before then waits for it; the first one also sets up the page's audio, in a piece of
+ * Resolves as the player's first gesture begins. Nothing sounds before a gesture anyway (the
+ * browser holds the page's audio until then), so the first screen fetches and runs none of
+ * howler's code before it is painted and touched.
+ */
+function firstGesture(): Promise<void> {
+  if (activated() || typeof window === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const go = () => {
+      for (const type of GESTURE_STARTS) window.removeEventListener(type, go, true);
+      resolve();
+    };
+    for (const type of GESTURE_STARTS) window.addEventListener(type, go, { capture: true, passive: true });
+  });
+}
+
+function loadHowler(): Promise<typeof HowlerModule> {
+  // Howler is a CommonJS module: its classes may come as the module's default export.
+  return (howlerModule ??= firstGesture()
+    .then(() => import('howler'))
+    .then((m) => (m as unknown as { default?: typeof HowlerModule }).default ?? m));
+}
+
+/**
+ * Howler unlocks the page's audio on a touch, click or key it hears; sent for at the start of the
+ * first gesture, it may arrive after that gesture's end. The browser then allows sound already
+ * (the page has been touched), so the audio is resumed here and the unlock told at once, rather
+ * than at the next gesture.
+ */
+function unlockAfterGesture(ctx: AudioContext, onUnlock: () => void): void {
+  if (!activated()) return;
+  void ctx.resume().then(
+    () => {
+      if (ctx.state === 'running') onUnlock();
+    },
+    () => {},
+  );
+}
+
+/**
+ * Howler unlocks the page's audio by itself on a touch, click or key (mobile browsers allow sound
+ * only from a gesture) and tells every sound made before then; its global mute silences
+ * everything at once. A sound is made as soon as Howler has arrived, and what is asked of it
+ * before then waits for it; the first one also sets up the page's audio, in a piece of
  * main-thread work of its own rather than inside the first screen's build.
  */
 const howler: SoundLibrary = {
@@ -97,6 +139,7 @@ const howler: SoundLibrary = {
         // Without Web Audio howler plays through audio elements, has nothing to unlock and never
         // says so: the page counts as unlocked, told a moment later as howler tells its own events.
         if (!Howler.ctx && s.onUnlock) setTimeout(s.onUnlock, 0);
+        else if (Howler.ctx && s.onUnlock) unlockAfterGesture(Howler.ctx, s.onUnlock);
         if (loadWanted) sound.load();
         if (playWanted) sound.play();
       },
@@ -155,6 +198,8 @@ export function createWebAudio(options: WebAudioOptions): WebAudio {
   // before the first gesture anyway, and the screen's own pictures come first. Made before any
   // gesture, it hears of the unlock.
   const music = make(fileOf(MUSIC), true, MUSIC_VOLUME, false, () => {
+    // Told once by howler and perhaps once more as it arrived after the first gesture.
+    if (unlocked) return;
     unlocked = true;
     startIfDue();
   });

@@ -161,7 +161,12 @@ export class WebLevelScreen implements Screen {
     };
     // Drawn frames only: a frame in which nothing changed draws nothing and is not counted.
     const stats = { frames: 0, drawMs: [] as number[], gapsMs: [] as number[], areas: [] as number[], last: 0 };
+    // Under the loading cover nothing of the level is seen: it is drawn once, and then not again
+    // until the cover lifts, so the bricks settling as it opens cost no drawing.
+    let drawnUnderCover = false;
     const loop = startFrameLoop(session.clock, () => {
+      if (!uncovered && drawnUnderCover) return;
+      drawnUnderCover = true;
       if (!renderer.draw()) return;
       const now = performance.now();
       if (stats.last) stats.gapsMs.push(now - stats.last);

@@ -59,6 +59,27 @@ describe('the display loop', () => {
     expect(draws).toBeGreaterThan(0);
   });
 
+  test('after a stall the backlog is worked off over the next frames, a few updates at a time', () => {
+    const display = fakeDisplay();
+    const clock = new GameClock();
+    let updates = 0;
+    const perDraw: number[] = [];
+    clock.onUpdate(() => updates++);
+    startFrameLoop(clock, () => {
+      perDraw.push(updates);
+      updates = 0;
+    });
+    display.run(60, 0.5);
+    perDraw.length = 0;
+    // One frame a quarter second late, then the display goes on at 60 Hz.
+    display.run(4, 0.25);
+    display.run(60, 0.5);
+    expect(Math.max(...perDraw)).toBe(8);
+    // Every update of the quarter second is run, none dropped: 15 of the stall and 30 after it.
+    expect(perDraw.reduce((a, b) => a + b, 0)).toBeGreaterThanOrEqual(44);
+    expect(perDraw.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(46);
+  });
+
   test('nothing moves while the page is hidden, and no catch-up follows it', () => {
     const display = fakeDisplay();
     const clock = new GameClock();

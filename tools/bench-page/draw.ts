@@ -2,7 +2,8 @@
  * The browser half of the draw bench: one level's world built and settled as in play, then drawn
  * frame after frame either by the game's renderer or by matter-js's own `Matter.Render` with the
  * same pictures on a canvas of the same size. Each frame steps the world once, draws, and reads one
- * pixel back so that the drawing is really done before the clock stops.
+ * pixel back so that the drawing is really done before the clock stops. In flight, a shot is fired
+ * as the drawing starts and again every `SHOT_FRAMES` frames, so every frame has a ball on its way.
  */
 import Matter from 'matter-js';
 import { loadLevel } from '../../src/levels/catalogue';
@@ -12,14 +13,24 @@ import { pictures } from '../../src/platform/pictures';
 import { pictureOf } from '../../src/platform/body-look';
 
 export type DrawKind = 'game' | 'matter';
+/** A settled world (only the waiting ball turns), or a shot in flight. */
+export type DrawPhase = 'settled' | 'flight';
 
 const SETTLE_UPDATES = 200;
+/** Frames drawn per shot in flight: the ball crosses the world and the flasks' balls with it. */
+const SHOT_FRAMES = 150;
+/** Where the shots are pulled to, about the anchor, in turn: down to each side and straight down. */
+const PULLS = [
+  { x: 60, y: -80 },
+  { x: -60, y: -80 },
+  { x: 0, y: -100 },
+];
 
 function nextFrame(): Promise<number> {
   return new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
-async function run(kind: DrawKind, lvl: number, frames: number, maxPixelRatio = 3): Promise<number[]> {
+async function run(kind: DrawKind, lvl: number, frames: number, maxPixelRatio = 3, phase: DrawPhase = 'settled'): Promise<number[]> {
   const def = await loadLevel(lvl)!;
   const g = playLevel(def);
   g.run(SETTLE_UPDATES);
@@ -57,8 +68,14 @@ async function run(kind: DrawKind, lvl: number, frames: number, maxPixelRatio = 
 
   const times: number[] = [];
   await nextFrame();
+  const anchor = g.ctx.sling.ballPositionInit;
   for (let i = 0; i < frames; i++) {
     await nextFrame();
+    if (phase === 'flight' && i % SHOT_FRAMES === 0) {
+      // The pull and the release are played headless; what is drawn is the ball on its way.
+      const pull = PULLS[(i / SHOT_FRAMES) % PULLS.length];
+      g.shoot({ x: anchor.x + pull.x, y: anchor.y + pull.y });
+    }
     g.step();
     const t0 = performance.now();
     draw();
