@@ -1,6 +1,9 @@
 import type { Store } from '../../platform/store';
 import { parseReplay, ReplayError, type Replay } from '../replay/replay-format';
-import { bestScoreKey, LEVEL_COUNT } from './saved-progress';
+import { LEVEL_COUNT } from './saved-progress';
+import { bestReplayKey, lossStreakKey } from './play-keys';
+
+export { bestReplayKey, lossStreakKey };
 
 /**
  * What the store keeps of plays, beside the scores: the play that made each level's best score,
@@ -16,15 +19,6 @@ export const SHOW_ME_HOW_AFTER = 3;
 
 const knownLevel = (n: number): boolean => Number.isInteger(n) && n >= 1 && n <= LEVEL_COUNT;
 
-export function bestReplayKey(lvl: number): string {
-  bestScoreKey(lvl);
-  return `replay${lvl}`;
-}
-
-export function lossStreakKey(lvl: number): string {
-  bestScoreKey(lvl);
-  return `lossStreak${lvl}`;
-}
 
 /** The level's stored best play, or null when there is none or it is damaged (it is then ignored). */
 export function readBestReplay(store: Store, lvl: number): Replay | null {

@@ -1,7 +1,7 @@
 import { POWER_IDENTITIES } from '../powers/power-identities';
 import { bestScoreKey, COINS_KEY, COUNT_CEILING, LAST_GRANT_KEY, LEVEL_COUNT, MUTE_KEY, TUTORIAL_KEY } from './saved-progress';
 import { STORAGE_KEPT_KEY } from './storage-kept';
-import { bestReplayKey, lossStreakKey } from './saved-replays';
+import { bestReplayKey, lossStreakKey } from './play-keys';
 
 /** One key the game keeps in the store, and what a value from outside must look like to go there. */
 export interface StoredKey {
