@@ -20,7 +20,7 @@ import { ScreenHost, type Route } from './platform/screen-host';
 import { createWebStore } from './platform/store';
 import { createWebAudio } from './platform/web-audio';
 import { readMute, readTutorialSeen } from './runtime/progress/saved-progress';
-import { pauseSheet } from './menu/pause-sheet';
+import type { MakePauseSheet } from './platform/pause-sheet';
 import { sharedHold } from './platform/shared-hold';
 import { noUpdates, registerUpdates } from './pwa/updates';
 import { withUpdateNote } from './menu/update-note';
@@ -61,6 +61,14 @@ const adNetwork = createAdPlacementNetwork(adSettings, {
 const ads = createWebAds(adSettings, adNetwork);
 const network = createWebNetwork();
 
+// The pause sheet's code comes with a level's, never with the first screen.
+let pauseSheet: MakePauseSheet | null = null;
+async function withPauseSheet<T>(level: Promise<T>): Promise<T> {
+  const [def, sheet] = await Promise.all([level, import('./menu/pause-sheet')]);
+  pauseSheet = sheet.pauseSheet;
+  return def;
+}
+
 function screenAt(address: string): Route | null {
   const named = parseAddress(address);
   if (named?.screen === 'level') {
@@ -70,12 +78,12 @@ function screenAt(address: string): Route | null {
     if (!levelIsOpen(store, lvl)) return mapRoute(lockedLevelMessage(lvl));
     return {
       address,
-      screen: inLandscape(new LevelOpening(() => loadLevel(lvl)!, {
+      screen: inLandscape(new LevelOpening(() => withPauseSheet(loadLevel(lvl)!), {
         store,
         effects,
         sound: audio,
         soundHold,
-        pauseSheet,
+        pauseSheet: (root, actions) => pauseSheet!(root, actions),
         ads,
         app,
         navigation: {

@@ -20,7 +20,8 @@ import type { MenuSound } from './menu-sound';
 import { buy, SHOP_GRID, type ShopItem } from './shop';
 import { SHOP_DIALOG, shopDialog, type ShopDialog } from './shop-dialog';
 import { openMapProgress } from './map-opening';
-import { PROGRESS_DIALOG, progressButton, progressDialog } from './progress-dialog';
+import { PROGRESS_DIALOG, progressButton } from './progress-button';
+import type { ProgressDialog } from './progress-dialog';
 import { keepStorageAfterFirstWin } from '../runtime/progress/storage-kept';
 import { storagePersistRequest } from '../platform/browser-storage';
 import { lockedLevelMessage, mapMessage } from './map-message';
@@ -214,10 +215,21 @@ export class LevelMapScreen implements Screen {
     });
     mute.show(this.muted);
     const close = closeAppButton(() => this.ports.app.leave());
-    const progress = progressDialog({ store, onEntered: () => this.ports.reopen(), onClose: () => dialogs.close(), isOpen: () => !scope.isDisposed });
+    // The progress panel's code (codes, checksums, compression) is sent for at its first press.
+    let progress: Promise<ProgressDialog> | null = null;
+    const progressPanel = (): Promise<ProgressDialog> =>
+      (progress ??= import('./progress-dialog').then(({ progressDialog }) => {
+        const panel = progressDialog({ store, onEntered: () => this.ports.reopen(), onClose: () => dialogs.close(), isOpen: () => !scope.isDisposed });
+        dialogs.add(PROGRESS_DIALOG, panel.element, panel.focus);
+        dialogLayer.append(panel.element);
+        return panel;
+      }));
     const progressOpener = progressButton(() => {
-      progress.reset();
-      dialogs.open(PROGRESS_DIALOG);
+      void progressPanel().then((panel) => {
+        if (scope.isDisposed) return;
+        panel.reset();
+        dialogs.open(PROGRESS_DIALOG);
+      });
     });
     const howTo = howToPlayButton(() => this.ports.openTutorial());
     // PLAY and SHOP come first for the keyboard, then the markers, then the corners.
@@ -259,8 +271,6 @@ export class LevelMapScreen implements Screen {
       });
     dialogs.add(SHOP_DIALOG, shop.element, shop.close);
     dialogLayer.append(shop.element);
-    dialogs.add(PROGRESS_DIALOG, progress.element, progress.focus);
-    dialogLayer.append(progress.element);
     const reward = rewardDialog(() => dialogs.close());
     dialogs.add(REWARD_DIALOG, reward.element, reward.button);
     dialogLayer.append(reward.element);
