@@ -1,3 +1,4 @@
+import { deflateRaw, fromBase64Url, inflateRaw, toBase64Url, TOO_LARGE } from '../../platform/packed-bytes';
 import { createMemoryStore, type Store } from '../../platform/store';
 import { starmaker } from '../scoring/star-rating';
 import { LEVEL_COUNT, readBestScoreForMap, readCoinsForMap } from './saved-progress';
@@ -44,8 +45,7 @@ export function makeProgressCode(store: Store): Promise<string> {
 /** A code of this version holding `json` as it stands, whatever it says (readers check what it holds). */
 export async function packProgressCode(json: string): Promise<string> {
   const bytes = new TextEncoder().encode(json);
-  const packed = await pipe(bytes, new CompressionStream('deflate-raw'), Infinity);
-  return `${PREFIX}${CODE_VERSION}.${toBase64Url(packed as Bytes)}.${crc32Hex(bytes)}`;
+  return `${PREFIX}${CODE_VERSION}.${toBase64Url(await deflateRaw(bytes))}.${crc32Hex(bytes)}`;
 }
 
 // --- reading one -------------------------------------------------------------------------------
@@ -74,7 +74,7 @@ export async function readProgressCode(input: string): Promise<ReadCode> {
   const parts = /^[^.]+\.([A-Za-z0-9_-]+)\.([0-9a-f]{8})$/.exec(code);
   if (parts === null) return refuse('This code is damaged: part of it is missing or was changed.');
   const packed = fromBase64Url(parts[1]);
-  const bytes = packed && (await pipe(packed, new DecompressionStream('deflate-raw'), MAX_DATA_BYTES).catch(() => null));
+  const bytes = packed && (await inflateRaw(packed, MAX_DATA_BYTES).catch(() => null));
   if (bytes === TOO_LARGE) return refuse('This code holds far more than any progress of this game.');
   if (!bytes || crc32Hex(bytes) !== parts[2]) return refuse('This code is damaged: its checksum does not match. Copy the whole code again.');
   let data: unknown;
@@ -141,52 +141,7 @@ export function enterProgress(store: Store, entries: ProgressEntries): void {
   }
 }
 
-// --- bytes -------------------------------------------------------------------------------------
-
-type Bytes = Uint8Array<ArrayBuffer>;
-
-const TOO_LARGE = 'too large';
-
-/** Runs bytes through a compression stream, giving up past `limit` bytes out. */
-async function pipe(bytes: Bytes, stream: CompressionStream | DecompressionStream, limit: number): Promise<Bytes | typeof TOO_LARGE> {
-  const writer = stream.writable.getWriter();
-  void writer.write(bytes).catch(() => {});
-  void writer.close().catch(() => {});
-  const chunks: Bytes[] = [];
-  let size = 0;
-  const reader = stream.readable.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.length;
-    if (size > limit) {
-      await reader.cancel().catch(() => {});
-      return TOO_LARGE;
-    }
-    chunks.push(value);
-  }
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.length;
-  }
-  return out;
-}
-
-function toBase64Url(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
-function fromBase64Url(text: string): Bytes | null {
-  try {
-    return Uint8Array.from(atob(text.replace(/-/g, '+').replace(/_/g, '/')), (c) => c.charCodeAt(0));
-  } catch {
-    return null;
-  }
-}
+// --- checksum ----------------------------------------------------------------------------------
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
