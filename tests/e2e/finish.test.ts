@@ -27,7 +27,9 @@ describe('the loading cover', () => {
       shared: true,
       storage: fresh(),
       waitUntil: 'commit',
-      beforeLoad: (page) => page.route('**/qvl.webp', (route) => void (hold = route)),
+      // The picture's first request is held; a large picture is read a second time, from the
+      // browser's cache, to be decoded away from the main thread, and that one goes through.
+      beforeLoad: (page) => page.route('**/qvl.webp', (route) => void (hold === null ? (hold = route) : route.continue())),
     });
     const { page } = phone;
     await waitForScreen(page, 'map');
