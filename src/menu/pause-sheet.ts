@@ -35,7 +35,14 @@ export const pauseSheet: MakePauseSheet = (root, actions) => {
     status,
   );
   const backdrop = el('div', { className: 'pause-sheet__backdrop' });
-  scope.listen(backdrop, 'click', () => actions.resume());
+  // Only a tap that starts beside the panel resumes. The finger that pressed the exit button to
+  // open the sheet is often still down when the sheet appears; its lift must not close it again.
+  let pressedBeside = false;
+  scope.listen(backdrop, 'pointerdown', () => (pressedBeside = true));
+  scope.listen(backdrop, 'click', () => {
+    if (pressedBeside) actions.resume();
+    pressedBeside = false;
+  });
   const sheet = el('div', { className: 'pause-sheet' }, backdrop, panel);
   sheet.hidden = true;
   root.append(sheet);

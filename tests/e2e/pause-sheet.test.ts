@@ -116,10 +116,23 @@ describe.each(DEVICES)('the pause sheet ($name)', ({ desktop }) => {
     expect(phone!.errors).toEqual([]);
   });
 
-  test('a tap beside the panel resumes; Restart opens the level anew at once', async () => {
+  test('a finger still down on the exit as the sheet appears lifts without closing it; a tap beside the panel resumes; Restart opens the level anew at once', async () => {
     const page = await openLevel1(desktop);
-    await pressAt(page, desktop, 35, 25);
+    // A real tap lasts several frames: the sheet comes up under the finger before it lifts.
+    const at = await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.pressClient(35, 25));
+    const cdp = desktop ? null : await page.context().newCDPSession(page);
+    if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    else {
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+    }
     await expect.poll(() => sheetOpen(page)).toBe(true);
+    if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    else await page.mouse.up();
+    await cdp?.detach();
+    // The lift's click comes in the same turn of the page's events, so two frames later it has been handled.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await sheetOpen(page)).toBe(true);
     if (desktop) await page.mouse.click(20, 700);
     else await page.touchscreen.tap(20, 370);
     await expect.poll(() => sheetOpen(page)).toBe(false);
