@@ -1,10 +1,12 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import quarvel from './tools/eslint/import-layers.js';
 
 /**
- * The game's folders from the bottom up: each may import only the folders it lists. `main.ts`
- * wires them all together; `tools/` and `tests/` may import anything.
+ * The game's folders from the bottom up: each may import itself and only the folders it lists,
+ * judged on the path an import resolves to (see `tools/eslint/import-layers.js`). A folder of
+ * `src/` missing here is refused until it is given a row.
  */
 const LAYERS = {
   platform: [],
@@ -14,40 +16,12 @@ const LAYERS = {
   screens: ['platform', 'runtime', 'levels'],
   menu: ['platform', 'runtime', 'levels', 'pwa'],
 };
-/** Files down to this depth below their folder are checked step by step; deeper ones all alike. */
-const DEEPEST = 4;
-
 /**
- * A file `depth` folders below its layer's folder reaches another layer with exactly `depth + 1`
- * steps up: `../menu/x` from `src/screens/x.ts`, `../../menu/x` from `src/runtime/sling/x.ts`.
- * Counting the steps keeps a subfolder that happens to share a layer's name out of it. Static
- * imports and re-exports go through `no-restricted-imports`; `import()` and `typeof import()`,
- * which that rule does not see, through `no-restricted-syntax`.
+ * The only files that stand directly in `src/`: the entry, which wires every layer together and
+ * which no layer may import. Any other file there is refused. `tools/` and `tests/` may import
+ * anything; nothing in `src/` imports them.
  */
-function layerRules() {
-  return Object.entries(LAYERS).flatMap(([layer, below]) => {
-    const above = Object.keys(LAYERS).filter((other) => other !== layer && !below.includes(other));
-    return Array.from({ length: DEEPEST + 1 }, (_, depth) => {
-      const last = depth === DEEPEST;
-      const up = String.raw`^(\.\./){${depth + 1}${last ? ',' : ''}}`;
-      const names = `(${above.join('|')})`;
-      const message = `src/${layer} may import only ${below.length ? below.join(', ') : 'itself'} (imports run one way, from the platform up to the screens).`;
-      // esquery's regex literals cannot hold a slash.
-      const inSelector = (up + names + String.raw`(/|$)`).replaceAll('/', String.raw`\x2F`);
-      return {
-        files: [`src/${layer}/${'*/'.repeat(depth)}${last ? '**/' : ''}*.ts`],
-        rules: {
-          'no-restricted-imports': ['error', { patterns: [{ regex: `${up}${names}(/|$)`, message }] }],
-          'no-restricted-syntax': [
-            'error',
-            { selector: `ImportExpression[source.value=/${inSelector}/]`, message },
-            { selector: `TSImportType[source.value=/${inSelector}/]`, message },
-          ],
-        },
-      };
-    });
-  });
-}
+const TOP = ['main.ts'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'coverage/**'] },
@@ -58,5 +32,9 @@ export default tseslint.config(
   // scripts to the page (and serve it stand-ins), and the draw benchmark's page runs there.
   { files: ['src/**', 'tests/**', 'tools/bench-page/**'], languageOptions: { globals: globals.browser } },
   { files: ['tools/**', 'tests/**', '*.config.*'], languageOptions: { globals: globals.node } },
-  ...layerRules(),
+  {
+    files: ['src/**/*.{ts,js,mjs}'],
+    plugins: { quarvel },
+    rules: { 'quarvel/import-layers': ['error', { layers: LAYERS, top: TOP }] },
+  },
 );

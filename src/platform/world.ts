@@ -13,11 +13,6 @@ export function createEngine(): Matter.Engine {
   return engine;
 }
 
-/** Every body of the world, its own list first, then the body sets' in the order they were added. */
-export function allBodies(world: Matter.World): Matter.Body[] {
-  return Matter.Composite.allBodies(world);
-}
-
 /** True while the body is still part of the world (directly or through a body set). */
 export function isInWorld(world: Matter.World, body: Matter.Body): boolean {
   // matter-js keeps the list of all bodies cached until the world changes, so this is a plain scan.

@@ -77,7 +77,7 @@ function settlePanelAfter(ctx: LevelContext, ms: number): void {
   });
 }
 
-/** `createWIN` and its reveal: the overlay, the panel, the score, the stars one by one, the arrows. */
+/** The win screen's bodies and their reveal: the overlay, the panel, the score, the stars one by one, the arrows. */
 export function showWinScreen(ctx: LevelContext): void {
   const r = own(ctx);
   remove(ctx, ctx.sling.ball);
@@ -116,7 +116,7 @@ function clearBodySets(ctx: LevelContext): void {
   for (const set of [...ctx.world.composites]) Matter.Composite.clear(set, true, true);
 }
 
-/** `createLOSE`: the bricks go, the overlay and the panel with its spinning restart picture come. */
+/** The lose screen: the bricks go, the overlay and the panel with its spinning restart picture come. */
 export function showLoseScreen(ctx: LevelContext): void {
   remove(ctx, ctx.sling.ball);
   const left = ctx.targets.reduce((n, set) => n + set.composite.bodies.length, 0);

@@ -3,10 +3,10 @@ import type { PhysicalOptions } from '../../platform/bodies';
 import type { Point } from './level-record';
 import type { LevelContext } from './level-context';
 
-/** A body a level places, as plain data; the runtime makes a fresh body from it for every play. */
 /** The physical attributes a body may state; anything unset keeps matter-js's value for its kind. */
 type StatedPhysics = Pick<PhysicalOptions, 'restitution' | 'friction' | 'frictionAir' | 'frictionStatic' | 'density' | 'inertia' | 'slop'>;
 
+/** A body a level places, as plain data; the runtime makes a fresh body from it for every play. */
 export interface BodySpec extends StatedPhysics {
   shape: 'rect' | 'circle' | 'polygon';
   x: number;
@@ -35,7 +35,7 @@ export interface BodySpec extends StatedPhysics {
 
 /** A target set: a grid or pyramid of bricks of one picture and label. */
 export interface TargetSetSpec {
-  /** The set's name in the level record (`stack`, `stackA`, `Pyramid`, ...). */
+  /** The set's name in the level record (`stack`, `stackA`, `pyramid`, `PyramidA`, ...). */
   name: string;
   layout: 'grid' | 'pyramid';
   x: number;
@@ -87,10 +87,10 @@ export interface Background {
   y: number;
 }
 
-/** Everything that makes one level what it is; the runtime plays every level alike from this. */
 /** What moves the level's own bodies on every update of one play, its state with it. */
 export type LevelMotion = (ctx: LevelContext) => void;
 
+/** Everything that makes one level what it is; the runtime plays every level alike from this. */
 export interface LevelDefinition {
   lvl: number;
   /** Title on the level map: a line and an optional smaller second line. */
@@ -101,7 +101,7 @@ export interface LevelDefinition {
   ballPicture: string;
   /** Multiplier M of every brick's points. */
   multiplier: number;
-  /** `levelCreator`: the level's static bodies, in add order. */
+  /** The level's own static bodies (walls, ledges, posts, bumpers), added to the world in this order. */
   statics: readonly BodySpec[];
   /** Further level bodies added after the statics (big balls, ...). */
   extras?: readonly BodySpec[];
