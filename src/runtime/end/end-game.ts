@@ -1,6 +1,7 @@
 import type { LevelContext } from '../session/level-context';
 
 function decideAs(ctx: LevelContext, outcome: 'won' | 'lost'): void {
+  ctx.record.endGame = true;
   ctx.record.outcome = outcome;
   for (const h of ctx.hooks.decided) h(ctx, outcome);
 }

@@ -50,6 +50,9 @@ export function createScorePoint(ctx: LevelContext, points: number, x: number, y
 /** The top bar on a level, showing the values as the screen opens and the stored coins. */
 export function installDisplay(ctx: LevelContext): void {
   const r = ctx.record;
+  ctx.hooks.decided.push((c, outcome) => {
+    if (outcome === 'won') saveBestScoreAtWin(c);
+  });
   ctx.display = buildDisplay(ctx.world, {
     score: r.score,
     hi: r.hi === null ? '0' : String(r.hi),

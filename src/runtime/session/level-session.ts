@@ -6,6 +6,9 @@ import { installDestructionRules } from '../rules/destruction-rules';
 import { createEndScreenState } from '../end/end-screen-state';
 import { installEndScreens } from '../end/end-screens';
 import { installEndWatch } from '../end/end-watch';
+import { installDragClamp } from '../sling/drag-clamp';
+import { installLimitDisc } from '../sling/limit-disc';
+import { installLevelMotion } from './level-motion';
 import { createEndWatchState } from '../end/end-watch-state';
 import { installExitFlow } from '../end/exit-flow';
 import { installHaptics } from '../feedback/haptics';
@@ -41,7 +44,11 @@ import { installSolidBodies } from '../rules/solid-bodies';
 type LevelFeature = (ctx: LevelContext) => void;
 
 const FEATURES: readonly LevelFeature[] = [
+  // The warmed-up steps, in the order they run: the disc, the motion, the watch's check, the clamp.
+  installLimitDisc,
+  installLevelMotion,
   installEndWatch,
+  installDragClamp,
   installDestructionRules,
   installWorldLeavers,
   installSolidBodies,
@@ -161,7 +168,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts, options: Part
     dispose() {
       for (const h of hooks.dispose) h();
       // Every feature leaves with the screen: nothing it hung on the hooks can run again.
-      for (const list of [hooks.beforeUpdate, hooks.moved, hooks.collisionStart, hooks.afterUpdate, hooks.frame, hooks.decided, hooks.dispose]) list.length = 0;
+      for (const list of [hooks.beforeUpdate, hooks.warmedUp, hooks.moved, hooks.collisionStart, hooks.afterUpdate, hooks.frame, hooks.decided, hooks.dispose]) list.length = 0;
       hooks.taps.clear();
       clock.dispose();
       drag.dispose();
