@@ -4,6 +4,7 @@ import { lvl1 } from '../../src/levels/lvl1';
 import { LABELS } from '../../src/runtime/session/body-labels';
 import type { LevelDefinition } from '../../src/runtime/session/level-definition';
 import { playLevel } from '../../src/runtime/session/headless-play';
+import { updateScoreRes } from '../../src/runtime/scoring/score';
 
 const noBricks: LevelDefinition = { ...lvl1, targets: [] };
 
@@ -69,7 +70,7 @@ describe('the end-of-level watch', () => {
     ];
     for (const c of cases) {
       const g = playLevel(noBricks, c.stored === undefined ? {} : { lvl1: c.stored });
-      g.ctx.record.score = c.score;
+      updateScoreRes(g.ctx, c.score);
       g.run(143);
       expect(g.ctx.record.outcome).toBe('won');
       expect(g.store.get('lvl1')).toBe(c.expect);
@@ -78,7 +79,7 @@ describe('the end-of-level watch', () => {
 
   test('a loss stores nothing', () => {
     const g = playLevel({ ...lvl1, shoot: 0 });
-    g.ctx.record.score = 100;
+    updateScoreRes(g.ctx, 100);
     g.run(143);
     expect(g.ctx.record.outcome).toBe('lost');
     expect(g.store.writes.filter(([k]) => k === 'lvl1')).toEqual([]);

@@ -3,6 +3,13 @@ import { LABELS } from '../session/body-labels';
 import { endGameLose, endGameWin } from './end-game';
 import type { LevelContext } from '../session/level-context';
 import type { EndWatchState } from './end-watch-state';
+import { ownedState, type Writable } from '../session/owned-state';
+
+const watchState = ownedState<EndWatchState>();
+
+export function createEndWatchState(): EndWatchState {
+  return watchState.create({ counter: -1, counterEndGame: 0, counterEndGameBall: 0 });
+}
 
 /** Added to the watch counters on every update: 1 / 0.014 is about 71.4 updates per check. */
 const WATCH_STEP = 0.014;
@@ -27,7 +34,7 @@ function allTargetsEmpty(ctx: LevelContext): boolean {
 }
 
 /** A check of the watch: win, loss by rest, or one more count towards the loss by waiting. */
-function decide(ctx: LevelContext, w: EndWatchState): void {
+function decide(ctx: LevelContext, w: Writable<EndWatchState>): void {
   const r = ctx.record;
   if (allTargetsEmpty(ctx) && !r.endGame) {
     endGameWin(ctx);
@@ -47,7 +54,7 @@ function decide(ctx: LevelContext, w: EndWatchState): void {
  * on every warmed-up step runs (the sling's disc, the level's motion, the watch's check, the clamp).
  */
 export function warmUp(ctx: LevelContext): void {
-  const w = ctx.endWatch as EndWatchState;
+  const w = watchState.write(ctx.endWatch);
   w.counter += WATCH_STEP;
   if (w.counter < 0) return;
   for (const h of ctx.hooks.warmedUp) h(ctx);
@@ -55,7 +62,7 @@ export function warmUp(ctx: LevelContext): void {
 
 /** The watch's check, about every 71 warmed-up updates. */
 export function watchForEnd(ctx: LevelContext): void {
-  const w = ctx.endWatch as EndWatchState;
+  const w = watchState.write(ctx.endWatch);
   w.counterEndGame += WATCH_STEP;
   if (w.counterEndGame > 1) {
     w.counterEndGame = 0;

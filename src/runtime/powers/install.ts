@@ -7,7 +7,7 @@ import { refreshStocksOnChange } from './stock-refresh';
 import { armAxe } from './axe';
 import { bombOnStrike } from './bomb';
 import { flyGhostBalls } from './ghost-balls';
-import { powerState } from './power-state';
+import { setPowerFlag } from './power-state';
 import { armSteel, armWeight, clearHeavyOnTouch, followWeightedBall, spinMarker } from './heavy-ball';
 import type { PowerId } from './power-identities';
 
@@ -23,14 +23,13 @@ const ON_ARM: Partial<Record<PowerId, (ctx: LevelContext) => void>> = {
  * stock above 0. The stock goes down by one, is stored, and shows under the button.
  */
 export function armPower(ctx: LevelContext, tray: PowerTray, id: PowerId): boolean {
-  const r = powerState(ctx);
   const { look } = tray.slots[id];
-  if (ctx.record.endGame || r[look.flag]) return false;
+  if (ctx.record.endGame || ctx.powers[look.flag]) return false;
   const next = takePowerStock(ctx.ports.store, id);
   if (next === null) return false;
   ctx.stocks[id] = next;
   replaceCount(tray, id, next);
-  r[look.flag] = true;
+  setPowerFlag(ctx, look.flag, true);
   ON_ARM[id]?.(ctx);
   return true;
 }
