@@ -30,7 +30,10 @@ describe('the end-of-level watch', () => {
     const restless: LevelDefinition = {
       ...lvl1,
       shoot: 0,
-      motion: () => (ctx) => Matter.Body.setVelocity(ctx.sling.ball, { x: 2, y: 0 }),
+      motion: () => (ctx) => {
+        const ball = ctx.world.bodies.find((b) => b.label === LABELS.ball);
+        if (ball) Matter.Body.setVelocity(ball, { x: 2, y: 0 });
+      },
     };
     const g = playLevel(restless);
     expect(decidedAt(g, 1000)).toBe(143 + 7 * 72);
@@ -50,7 +53,9 @@ describe('the end-of-level watch', () => {
       shoot: 0,
       targets: [{ ...lvl1.targets[0], label: LABELS.brickA }],
       motion: () => (ctx) => {
-        for (const b of ctx.targets[0].composite.bodies) Matter.Body.setAngularVelocity(b, 0.0001);
+        for (const b of Matter.Composite.allBodies(ctx.world)) {
+          if (b.label === LABELS.brickA) Matter.Body.setAngularVelocity(b, 0.0001);
+        }
       },
     };
     const g = playLevel(tumbling);

@@ -20,6 +20,6 @@ export function installPowerMarker(ctx: LevelContext): void {
   Matter.Composite.add(ctx.world, ctx.powerMarker);
 }
 
-export function hidePowerMarker(ctx: LevelContext): void {
+export function hidePowerMarker(ctx: { readonly powerMarker: Matter.Body }): void {
   ctx.powerMarker.render.visible = false;
 }

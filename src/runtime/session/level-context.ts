@@ -31,8 +31,8 @@ export interface LevelPorts {
   particles: Particles;
   effects: Effects;
   navigation: LevelNavigation;
-  /** Optional so that a screen built without it still opens: no haptic pulse. */
-  app?: AppPort;
+  /** The pulses in the hand. */
+  app: Pick<AppPort, 'pulse'>;
 }
 
 /** How a level's physics is set up; the defaults are the game's. */
