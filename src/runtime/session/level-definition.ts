@@ -4,10 +4,10 @@ import type { Point } from './level-record';
 import type { Particles } from '../../platform/particles';
 import type { PowerState } from '../powers/power-state';
 
-/** A body a level places, as plain data; the runtime makes a fresh body from it for every play. */
 /** The physical attributes a body may state; anything unset keeps matter-js's value for its kind. */
 type StatedPhysics = Pick<PhysicalOptions, 'restitution' | 'friction' | 'frictionAir' | 'frictionStatic' | 'density' | 'inertia' | 'slop'>;
 
+/** A body a level places, as plain data; the runtime makes a fresh body from it for every play. */
 export interface BodySpec extends StatedPhysics {
   shape: 'rect' | 'circle' | 'polygon';
   x: number;
@@ -36,7 +36,7 @@ export interface BodySpec extends StatedPhysics {
 
 /** A target set: a grid or pyramid of bricks of one picture and label. */
 export interface TargetSetSpec {
-  /** The set's name in the level record (`stack`, `stackA`, `Pyramid`, ...). */
+  /** The set's name in the level record (`stack`, `stackA`, `pyramid`, `PyramidA`, ...). */
   name: string;
   layout: 'grid' | 'pyramid';
   x: number;
@@ -101,10 +101,10 @@ export interface Background {
   y: number;
 }
 
-/** Everything that makes one level what it is; the runtime plays every level alike from this. */
 /** What moves the level's own bodies on every update of one play, its state with it. */
 export type LevelMotion = (ctx: RuleContext) => void;
 
+/** Everything that makes one level what it is; the runtime plays every level alike from this. */
 export interface LevelDefinition {
   lvl: number;
   /** Title on the level map: a line and an optional smaller second line. */
@@ -115,7 +115,7 @@ export interface LevelDefinition {
   ballPicture: string;
   /** Multiplier M of every brick's points. */
   multiplier: number;
-  /** `levelCreator`: the level's static bodies, in add order. */
+  /** The level's own static bodies (walls, ledges, posts, bumpers), added to the world in this order. */
   statics: readonly BodySpec[];
   /** Further level bodies added after the statics (big balls, ...). */
   extras?: readonly BodySpec[];
@@ -124,6 +124,6 @@ export interface LevelDefinition {
   /** Further body sets, in the level's order among those added before or after the targets. */
   bodySets?: readonly BodySetSpec[];
   rules?: LevelRules;
-  /** Moves the level's bodies on every update, between the watch's disc growth and its decision. */
+  /** Moves the level's bodies on every warmed-up update, after the sling's disc and before the end watch's check. */
   motion?: () => LevelMotion;
 }

@@ -30,6 +30,9 @@ import { createTargetSet } from '../rules/target-layouts';
 import { installWorldLeavers } from '../rules/world-leavers';
 import { installSolidBodies } from '../rules/solid-bodies';
 
+/** A feature of the level screen: it installs itself on the session's hooks. */
+type LevelFeature = (ctx: LevelContext) => void;
+
 /**
  * The runtime's features, in the order they install. Within each phase of the hooks a feature's
  * callbacks run in this order, and the bodies a feature makes are made in it too (their ids and
@@ -37,9 +40,6 @@ import { installSolidBodies } from '../rules/solid-bodies';
  * hear a collision before the sounds and the powers, bodies that left are dealt with before the
  * reload, and the tray is the last body set.
  */
-/** A feature of the level screen: it installs itself on the session's hooks. */
-type LevelFeature = (ctx: LevelContext) => void;
-
 const FEATURES: readonly LevelFeature[] = [
   // The warmed-up steps, in the order they run: the disc, the motion, the watch's check, the clamp.
   installLimitDisc,
