@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { ESLint } from 'eslint';
 import ts from 'typescript';
 import { describe, expect, test } from 'vitest';
 import { lvl1 } from '../../src/levels/lvl1';
@@ -26,6 +27,7 @@ const FOREIGN_WRITES = [
   'ctx.endWatch.counter = 5;',
   'ctx.endScreen.stars = 3;',
   'ctx.sound.mute = true;',
+  "ctx.stocks.axe = '9';",
   'ctx.display.numbers.score = ctx.display.exitButton;',
   'ctx.record = ctx.record;',
   'ctx.decorations = ctx.decorations;',
@@ -73,6 +75,22 @@ describe('a feature state has one writer', () => {
     expect(refused.filter(([, ok]) => !ok)).toEqual([]);
     const elsewhere = [...byLine.keys()].filter((l) => l < HEADER.length || l >= HEADER.length + FOREIGN_WRITES.length);
     expect(elsewhere.map((l) => `${lines[l]}: ${byLine.get(l)}`)).toEqual([]);
+  }, 60_000);
+
+  test('the lint refuses a cast of a view back to its writable form, everywhere but the owners\' handle', async () => {
+    const eslint = new ESLint({ cwd: ROOT });
+    const cast = [
+      "import type { Writable } from '../runtime/session/owned-state';",
+      "import type { LevelContext } from '../runtime/session/level-context';",
+      "import type { SlingState } from '../runtime/sling/sling-state';",
+      'export const fire = (ctx: LevelContext) => ((ctx.sling as Writable<SlingState>).firing = true);',
+    ].join('\n');
+    const refusals = async (file: string) => {
+      const [result] = await eslint.lintText(cast, { filePath: path.join(ROOT, file) });
+      return result.messages.filter((m) => m.ruleId === '@typescript-eslint/no-restricted-types').map((m) => m.line);
+    };
+    expect(await refusals('src/screens/ownership-probe.ts')).toEqual([4]);
+    expect(await refusals('tests/unit/ownership-probe.test.ts')).toEqual([4]);
   }, 60_000);
 
   test('an owner writes only the state it made', () => {

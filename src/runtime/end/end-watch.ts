@@ -3,7 +3,7 @@ import { LABELS } from '../session/body-labels';
 import { endGameLose, endGameWin } from './end-game';
 import type { LevelContext } from '../session/level-context';
 import type { EndWatchState } from './end-watch-state';
-import { ownedState, type Writable } from '../session/owned-state';
+import { ownedState } from '../session/owned-state';
 
 const watchState = ownedState<EndWatchState>();
 
@@ -34,8 +34,9 @@ function allTargetsEmpty(ctx: LevelContext): boolean {
 }
 
 /** A check of the watch: win, loss by rest, or one more count towards the loss by waiting. */
-function decide(ctx: LevelContext, w: Writable<EndWatchState>): void {
+function decide(ctx: LevelContext): void {
   const r = ctx.record;
+  const w = watchState.write(ctx.endWatch);
   if (allTargetsEmpty(ctx) && !r.endGame) {
     endGameWin(ctx);
   } else if (r.shoot <= 0 && still(ctx.world) && !r.endGame) {
@@ -66,7 +67,7 @@ export function watchForEnd(ctx: LevelContext): void {
   w.counterEndGame += WATCH_STEP;
   if (w.counterEndGame > 1) {
     w.counterEndGame = 0;
-    decide(ctx, w);
+    decide(ctx);
   }
 }
 

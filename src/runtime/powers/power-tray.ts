@@ -93,7 +93,7 @@ function countLabel(x: number, stock: string): GameBody {
 }
 
 /** Builds the tray from the held stocks; the caller adds `composite` to the world as the last body set. */
-export function buildPowerTray(stocks: Record<PowerId, string>): PowerTray {
+export function buildPowerTray(stocks: Readonly<Record<PowerId, string>>): PowerTray {
   const composite = Matter.Composite.create({ label: LABELS.powerTray });
   const slots = {} as Record<PowerId, PowerSlot>;
   for (const look of POWER_SLOTS) {

@@ -94,7 +94,7 @@ export interface LevelContext {
   /** The power marker that follows a weighted ball. */
   readonly powerMarker: Matter.Body;
   /** Power stocks as held texts, normalised as the screen opened. */
-  readonly stocks: HeldPowerStocks;
+  readonly stocks: Readonly<HeldPowerStocks>;
   /** This play's motion of the level's own bodies, made afresh from the definition. */
   readonly motion: LevelMotion | null;
 }

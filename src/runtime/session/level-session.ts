@@ -18,9 +18,9 @@ import { createLevelHooks, type LevelHooks } from './level-hooks';
 import { levelRecord } from './level-record';
 import { createScoreFields, createTopBar, installDisplay } from '../scoring/score';
 import { createPowerMarker, installPowerMarker } from '../powers/power-marker';
-import { installPowers } from '../powers/install';
+import { createHeldStocks, installPowers } from '../powers/install';
 import { createPowerState } from '../powers/power-state';
-import { openPowerStocksForLevel, readBestScoreForLevel } from '../progress/saved-progress';
+import { readBestScoreForLevel } from '../progress/saved-progress';
 import { createShotCount, createShotsState, installShots } from '../sling/shots';
 import { createBall, createDecorations, createSling, createSlingState, installSling } from '../sling/sling';
 import { installSound } from '../feedback/sound';
@@ -132,7 +132,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts, options: Part
     decorations: createDecorations(anchor),
     powerMarker: createPowerMarker(firstBall.position.x, firstBall.position.y),
     display: createTopBar(record, ports.store),
-    stocks: openPowerStocksForLevel(ports.store),
+    stocks: createHeldStocks(ports.store),
     motion: def.motion?.() ?? null,
   };
 
