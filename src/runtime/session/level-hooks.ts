@@ -8,7 +8,7 @@ export type TapAction<C> = (ctx: C, body: Matter.Body) => void;
  * alone listens to the engine and the clock and runs these. `C` is the level's context.
  */
 export interface LevelHooks<C> {
-  /** Before every physics update (aim, zooms, tray, the end watch's checks). */
+  /** Before every physics update (the end watch's warm-up first, then aim, zooms, tray). */
   beforeUpdate: Array<(ctx: C) => void>;
   /**
    * Before every update once the level has warmed up, run by the end watch's warm-up ahead of the
