@@ -28,6 +28,13 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   { rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] } },
+  // A feature's state is written only through its owner's handle (`ownedState`): no other file may
+  // name the writable form of a state to cast a read-only view on the context back.
+  {
+    files: ['**/*.ts'],
+    ignores: ['src/runtime/session/owned-state.ts'],
+    rules: { '@typescript-eslint/no-restricted-types': ['error', { types: { Writable: "a feature's state is written by its owner's functions only" } }] },
+  },
   // The game runs in the browser; the tools, the tests and the configs in Node. Tests also hand
   // scripts to the page (and serve it stand-ins), and the draw benchmark's page runs there.
   { files: ['src/**', 'tests/**', 'tools/bench-page/**'], languageOptions: { globals: globals.browser } },

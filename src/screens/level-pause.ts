@@ -14,7 +14,7 @@ export interface LevelPausePorts {
   view: PauseSheetView;
   /** Holds the level's clock, timers and sound still; the returned release lets them go on. */
   hold(): () => void;
-  ads?: AdService;
+  ads: AdService;
   /** Real time, not the level's clock, which the sheet holds. Returns its cancel. */
   after(ms: number, fn: () => void): () => void;
   toMap(): void;
@@ -76,11 +76,9 @@ export class LevelPause {
   toMap(): void {
     if (!this.startLeaving()) return;
     const { ads } = this.ports;
-    if (ads) {
-      ads.setOptions(exitAdOptions(ads));
-      ads.requestInterstitial();
-      this.ends.push(ads.onAdLoaded(() => ads.showInterstitial()));
-    }
+    ads.setOptions(exitAdOptions(ads));
+    ads.requestInterstitial();
+    this.ends.push(ads.onAdLoaded(() => ads.showInterstitial()));
     this.ends.push(
       this.ports.after(MAP_AFTER_MS, () => {
         this.mapDue = true;

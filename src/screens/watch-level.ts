@@ -82,6 +82,8 @@ export class WatchScreen implements Screen {
       particles,
       effects: ports.effects,
       navigation: { toMap: nowhere, reload: nowhere, openPause: nowhere },
+      // A watched play is not the player's: no pulse in the hand.
+      app: { pulse: nowhere },
     });
     this.session = session;
     const { ctx, clock } = session;

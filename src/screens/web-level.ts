@@ -11,6 +11,7 @@ import type { MakePauseSheet } from '../platform/pause-sheet';
 import type { SharedHold } from '../platform/shared-hold';
 import type { LevelDefinition } from '../runtime/session/level-definition';
 import { destroyBrick } from '../runtime/rules/destruction-rules';
+import { setShotsLeft } from '../runtime/sling/shots';
 import { levelSnapshot } from '../runtime/session/level-snapshot';
 import { openLevel, type LevelSession } from '../runtime/session/level-session';
 import { recordInputs } from '../runtime/replay/input-recorder';
@@ -207,7 +208,7 @@ export class WebLevelScreen implements Screen {
         }
       },
       spendShots: () => {
-        session.ctx.record.shoot = 0;
+        setShotsLeft(session.ctx, 0);
       },
       updates: () => session.clock.updates,
       recording: () => ({ version: REPLAY_VERSION, level: this.def.lvl, inputs: recorded.inputs() }),

@@ -5,6 +5,7 @@ import type { HeadlessLevel } from '../../src/runtime/session/headless-play';
 import { isInWorld } from '../../src/platform/world';
 import { meet, named, open } from './level-fixtures';
 import { setPowerFlag } from '../../src/runtime/powers/power-state';
+import { endGameLose } from '../../src/runtime/end/end-game';
 
 
 /** The centre of a named body after each of `n` updates. */
@@ -61,7 +62,7 @@ describe('the moving obstacle of level 11', () => {
   test('it goes on moving after the level is decided', () => {
     const p = open(11);
     p.run(200);
-    p.ctx.record.endGame = true;
+    endGameLose(p.ctx);
     const before = { ...named(p, 'pinball').position };
     p.run(1);
     expect(named(p, 'pinball').position).not.toEqual(before);

@@ -5,6 +5,7 @@ import { LABELS } from '../../src/runtime/session/body-labels';
 import { applyRules } from '../../src/runtime/rules/destruction-rules';
 import { playLevel } from '../../src/runtime/session/headless-play';
 import { setPowerFlag } from '../../src/runtime/powers/power-state';
+import { setShotsLeft } from '../../src/runtime/sling/shots';
 
 function bodyLabelled(world: Matter.World, label: string): Matter.Body {
   const b = Matter.Composite.allBodies(world).find((x) => x.label === label);
@@ -19,7 +20,7 @@ describe('the standard destruction rules', () => {
     const stack = ctx.targets[0].composite;
     const brick = stack.bodies[0];
     const ground = bodyLabelled(ctx.world, LABELS.ground);
-    ctx.record.shoot = 7;
+    setShotsLeft(ctx, 7);
     applyRules(ctx, brick, ground, {});
     applyRules(ctx, ctx.sling.ball, brick, {});
     expect(ctx.record.score).toBe(14);
@@ -52,7 +53,7 @@ describe('the standard destruction rules', () => {
   test('a brick scores M times the shots left and pops its points up for half a second', () => {
     const g = playLevel({ ...lvl1, multiplier: 3 });
     const { ctx } = g;
-    ctx.record.shoot = 5;
+    setShotsLeft(ctx, 5);
     applyRules(ctx, ctx.sling.ball, ctx.targets[0].composite.bodies[0], {});
     const popup = () => ctx.world.bodies.filter((b) => (b as { text?: { content: string; size: number } }).text?.size === 20);
     expect(popup()).toHaveLength(1);
@@ -66,7 +67,7 @@ describe('the standard destruction rules', () => {
 
   test('bricks destroyed with no shots left score nothing', () => {
     const g = playLevel(lvl1);
-    g.ctx.record.shoot = 0;
+    setShotsLeft(g.ctx, 0);
     applyRules(g.ctx, g.ctx.targets[0].composite.bodies[0], bodyLabelled(g.ctx.world, LABELS.ground), {});
     expect(g.ctx.record.score).toBe(0);
     expect(g.ctx.targets[0].composite.bodies).toHaveLength(49);

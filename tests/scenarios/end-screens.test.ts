@@ -1,5 +1,6 @@
 import Matter from 'matter-js';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { RecordingApp } from '../../src/platform/app';
 import type { GameBody } from '../../src/platform/body-look';
 import { circle } from '../../src/platform/bodies';
 import { RecordingParticles } from '../../src/platform/particles';
@@ -182,7 +183,7 @@ describe('the win screen', () => {
         clear: () => {},
       } satisfies Storage;
       const store = createWebStore(storage);
-      const s = openLevel(lvl1, { store, particles: new RecordingParticles(), effects: { play: () => {} }, navigation: new RecordingNavigation() });
+      const s = openLevel(lvl1, { store, particles: new RecordingParticles(), effects: { play: () => {} }, navigation: new RecordingNavigation(), app: new RecordingApp() });
       clearStack(s.ctx, 50);
       runToEnd(s);
       for (let i = 0; i < 150; i++) s.step();
@@ -292,6 +293,7 @@ describe('end jingles', () => {
       particles: new RecordingParticles(),
       effects,
       navigation: new RecordingNavigation(),
+      app: new RecordingApp(),
     });
     runToEnd(s);
     expect(files).toEqual(played);

@@ -4,6 +4,7 @@ import { lvl1 } from '../../src/levels/lvl1';
 import { LABELS } from '../../src/runtime/session/body-labels';
 import type { LevelDefinition } from '../../src/runtime/session/level-definition';
 import { playLevel } from '../../src/runtime/session/headless-play';
+import { updateScoreRes } from '../../src/runtime/scoring/score';
 
 const noBricks: LevelDefinition = { ...lvl1, targets: [] };
 
@@ -29,7 +30,10 @@ describe('the end-of-level watch', () => {
     const restless: LevelDefinition = {
       ...lvl1,
       shoot: 0,
-      motion: () => (ctx) => Matter.Body.setVelocity(ctx.sling.ball, { x: 2, y: 0 }),
+      motion: () => (ctx) => {
+        const ball = ctx.world.bodies.find((b) => b.label === LABELS.ball);
+        if (ball) Matter.Body.setVelocity(ball, { x: 2, y: 0 });
+      },
     };
     const g = playLevel(restless);
     expect(decidedAt(g, 1000)).toBe(143 + 7 * 72);
@@ -49,7 +53,9 @@ describe('the end-of-level watch', () => {
       shoot: 0,
       targets: [{ ...lvl1.targets[0], label: LABELS.brickA }],
       motion: () => (ctx) => {
-        for (const b of ctx.targets[0].composite.bodies) Matter.Body.setAngularVelocity(b, 0.0001);
+        for (const b of Matter.Composite.allBodies(ctx.world)) {
+          if (b.label === LABELS.brickA) Matter.Body.setAngularVelocity(b, 0.0001);
+        }
       },
     };
     const g = playLevel(tumbling);
@@ -69,7 +75,7 @@ describe('the end-of-level watch', () => {
     ];
     for (const c of cases) {
       const g = playLevel(noBricks, c.stored === undefined ? {} : { lvl1: c.stored });
-      g.ctx.record.score = c.score;
+      updateScoreRes(g.ctx, c.score);
       g.run(143);
       expect(g.ctx.record.outcome).toBe('won');
       expect(g.store.get('lvl1')).toBe(c.expect);
@@ -78,7 +84,7 @@ describe('the end-of-level watch', () => {
 
   test('a loss stores nothing', () => {
     const g = playLevel({ ...lvl1, shoot: 0 });
-    g.ctx.record.score = 100;
+    updateScoreRes(g.ctx, 100);
     g.run(143);
     expect(g.ctx.record.outcome).toBe('lost');
     expect(g.store.writes.filter(([k]) => k === 'lvl1')).toEqual([]);

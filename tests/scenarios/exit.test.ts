@@ -3,6 +3,7 @@ import { lvl1 } from '../../src/levels/lvl1';
 import { playLevel, type HeadlessLevel } from '../../src/runtime/session/headless-play';
 import { destroyBrick } from '../../src/runtime/rules/destruction-rules';
 import { readBestScoreForLevel } from '../../src/runtime/progress/saved-progress';
+import { endGameLose } from '../../src/runtime/end/end-game';
 
 const EXIT = { x: 35, y: 25 };
 
@@ -26,7 +27,7 @@ describe('the exit button', () => {
 
   test('works on a decided level, where the tray no longer does', () => {
     const g = playLevel(lvl1, { powerAxeN: '3' });
-    g.ctx.record.endGame = true;
+    endGameLose(g.ctx);
     g.press({ x: 1540, y: 750 });
     g.release();
     pressExit(g);

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { lvl1 } from '../../src/levels/lvl1';
 import { destroyBrick } from '../../src/runtime/rules/destruction-rules';
 import { playLevel } from '../../src/runtime/session/headless-play';
+import { setShotsLeft } from '../../src/runtime/sling/shots';
 
 const pulses = (g: ReturnType<typeof playLevel>) => g.app.count('pulse');
 
@@ -41,7 +42,7 @@ describe('haptic pulses through the app port', () => {
   test('a lost level sweeping its bricks away does not pulse', () => {
     const g = playLevel(lvl1, { mute: 'false' });
     g.run(5);
-    g.ctx.record.shoot = 0;
+    setShotsLeft(g.ctx, 0);
     g.run(400);
     expect(g.ctx.record.endGame).toBe(true);
     expect(g.ctx.targets.every((t) => t.composite.bodies.length === 0)).toBe(true);

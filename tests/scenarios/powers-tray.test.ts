@@ -7,6 +7,7 @@ import { playLevel, type HeadlessLevel } from '../../src/runtime/session/headles
 import { POWER_SLOTS } from '../../src/runtime/powers/power-tray';
 import { powerIdentity } from '../../src/runtime/powers/power-identities';
 import { powerStockKey } from '../../src/runtime/progress/saved-progress';
+import { endGameLose } from '../../src/runtime/end/end-game';
 
 /** The tray's powers from the right. */
 const TRAY_ORDER = ['axe', 'laser', 'bomb', 'weight', 'xButton', 'acero'] as const;
@@ -114,7 +115,7 @@ describe('the power tray', () => {
 
   test('once the level is decided the tray neither arms nor folds', () => {
     const g = playLevel(lvl1, FULL);
-    g.ctx.record.endGame = true;
+    endGameLose(g.ctx);
     tap(g, 1540);
     tap(g, 1000);
     g.run(12);

@@ -99,7 +99,6 @@ describe('the top bar', () => {
     const g = playLevel(lvl1);
     const old = g.ctx.display.numbers.shots!;
     Matter.Composite.remove(g.ctx.world, old);
-    delete g.ctx.display.numbers.shots;
     replaceNumber(g.ctx.world, g.ctx.display, 'shots', 42);
     const shown = g.ctx.display.numbers.shots!;
     expect(g.ctx.world.bodies).toContain(shown);

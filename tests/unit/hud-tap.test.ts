@@ -4,7 +4,7 @@ import { circle, rectangle } from '../../src/platform/bodies';
 import { GROUP_PLAYFIELD, GROUP_PRESSABLE } from '../../src/platform/collision-groups';
 import { lvl1 } from '../../src/levels/lvl1';
 import { playLevel } from '../../src/runtime/session/headless-play';
-import type { SlingState } from '../../src/runtime/sling/sling-state';
+import { pressBall } from '../../src/runtime/sling/sling';
 
 describe('presses on tap targets', () => {
   test('every group-1 body under the point reacts, in world order, before the watch; the last is held', () => {
@@ -29,7 +29,7 @@ describe('presses on tap targets', () => {
     ctx.drag.onDragEnd((e) => ended.push(e.body.label));
 
     g.run(3);
-    (ctx.sling as SlingState).dragBody = ctx.sling.ball;
+    pressBall(ctx, ctx.sling.ball);
     const counter = ctx.endWatch.counter;
     g.press(at);
     expect(started).toEqual(['P', 'S', 'V']);

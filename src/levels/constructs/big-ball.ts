@@ -1,7 +1,6 @@
 import Matter from 'matter-js';
 import { LABELS } from '../../runtime/session/body-labels';
-import type { LevelContext } from '../../runtime/session/level-context';
-import type { BodySpec, PairRule } from '../../runtime/session/level-definition';
+import type { BodySpec, PairRule, RuleContext } from '../../runtime/session/level-definition';
 import { axeBreaks } from './axe-breaks';
 
 export interface BigBallLook {
@@ -30,7 +29,7 @@ export function bigBall(b: BigBallLook): BodySpec {
 
 const SHOVE = { x: 15, y: 0 };
 
-function shove(ctx: LevelContext, burstAt: Matter.Body, big: Matter.Body): void {
+function shove(ctx: RuleContext, burstAt: Matter.Body, big: Matter.Body): void {
   const fill = big.render.fillStyle ?? '#ffffff';
   ctx.ports.particles.burst(burstAt.position.x, burstAt.position.y, fill, 4, 4, 6);
   Matter.Body.setVelocity(big, SHOVE);

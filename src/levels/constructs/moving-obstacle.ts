@@ -1,8 +1,7 @@
 import Matter from 'matter-js';
 import { isInWorld } from '../../platform/world';
 import { LABELS } from '../../runtime/session/body-labels';
-import type { LevelContext } from '../../runtime/session/level-context';
-import type { BodySpec, LevelMotion } from '../../runtime/session/level-definition';
+import type { BodySpec, LevelMotion, RuleContext } from '../../runtime/session/level-definition';
 
 export type Direction = 1 | -1;
 
@@ -41,7 +40,7 @@ export const movingObstacle = (name = 'pinball'): BodySpec => ({
   restitution: 2,
 });
 
-function sweepOnce(ctx: LevelContext, sweep: Sweep, dir: { x: Direction; y: Direction }): void {
+function sweepOnce(ctx: RuleContext, sweep: Sweep, dir: { x: Direction; y: Direction }): void {
   const body = ctx.namedBodies.get(sweep.name);
   // A body the axe broke takes no further part.
   if (!body || !isInWorld(ctx.world, body)) return;

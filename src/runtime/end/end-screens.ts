@@ -8,6 +8,7 @@ import type { LevelContext } from '../session/level-context';
 import type { EndScreenState } from './end-screen-state';
 import { starmaker } from '../scoring/star-rating';
 import { isMuted } from '../feedback/sound-state';
+import { ownedState } from '../session/owned-state';
 
 const OVERLAY_FILL = '#264653AA';
 const SCORE_COLOR = '#e9c46a';
@@ -20,8 +21,14 @@ const ARROW_Y = 566;
 const ARROW_TURN_LOW = 550;
 const ARROW_TURN_HIGH = 650;
 
-function own(ctx: LevelContext): EndScreenState {
-  return ctx.endScreen as EndScreenState;
+const endScreenState = ownedState<EndScreenState>();
+
+export function createEndScreenState(): EndScreenState {
+  return endScreenState.create({ endGameWL: false, scaleW: 1.02, restarting: false, bodyDirX: 1, stars: 0 });
+}
+
+function own(ctx: LevelContext) {
+  return endScreenState.write(ctx.endScreen);
 }
 
 /** A full-world translucent sheet: pressing anywhere on it is the end screen's one tap target. */

@@ -1,10 +1,6 @@
-/** The watch's own counters: its warm-up, its checks, and the checks that waited for rest. */
+/** The watch's own counters, written by `end-watch.ts` alone: its warm-up, its checks, and the checks that waited for rest. */
 export interface EndWatchState {
-  counter: number;
-  counterEndGame: number;
-  counterEndGameBall: number;
-}
-
-export function createEndWatchState(): EndWatchState {
-  return { counter: -1, counterEndGame: 0, counterEndGameBall: 0 };
+  readonly counter: number;
+  readonly counterEndGame: number;
+  readonly counterEndGameBall: number;
 }

@@ -3,12 +3,17 @@ import { LABELS } from '../session/body-labels';
 import { endGameLose, endGameWin } from './end-game';
 import type { LevelContext } from '../session/level-context';
 import type { EndWatchState } from './end-watch-state';
-import { saveBestScoreAtWin } from '../scoring/score';
+import { ownedState } from '../session/owned-state';
+
+const watchState = ownedState<EndWatchState>();
+
+export function createEndWatchState(): EndWatchState {
+  return watchState.create({ counter: -1, counterEndGame: 0, counterEndGameBall: 0 });
+}
 
 /** Added to the watch counters on every update: 1 / 0.014 is about 71.4 updates per check. */
 const WATCH_STEP = 0.014;
 const FALLBACK_CHECKS = 7;
-const CLAMP = 25;
 const STILL_LABELS = new Set<string>([LABELS.ball, LABELS.brickA, LABELS.brickB]);
 const REST = 0.000001;
 
@@ -29,54 +34,45 @@ function allTargetsEmpty(ctx: LevelContext): boolean {
 }
 
 /** A check of the watch: win, loss by rest, or one more count towards the loss by waiting. */
-function decide(ctx: LevelContext, w: EndWatchState): void {
+function decide(ctx: LevelContext): void {
   const r = ctx.record;
+  const w = watchState.write(ctx.endWatch);
   if (allTargetsEmpty(ctx) && !r.endGame) {
-    r.endGame = true;
-    saveBestScoreAtWin(ctx);
     endGameWin(ctx);
   } else if (r.shoot <= 0 && still(ctx.world) && !r.endGame) {
-    r.endGame = true;
     endGameLose(ctx);
   } else if (r.shoot <= 0 && !r.endGame) {
     w.counterEndGameBall += 1;
     if (w.counterEndGameBall > FALLBACK_CHECKS) {
-      r.endGame = true;
       endGameLose(ctx);
       w.counterEndGameBall = 0;
     }
   }
 }
 
-/** Caps the last pressed ball's rightward and downward speed and position correction. */
-function dragClamp(ctx: LevelContext): void {
-  const b = ctx.sling.dragBody;
-  if (!b) return;
-  if (b.velocity.x > CLAMP) Matter.Body.setVelocity(b, { x: CLAMP, y: b.velocity.y });
-  if (b.velocity.y > CLAMP) Matter.Body.setVelocity(b, { x: b.velocity.x, y: CLAMP });
-  // matter-js keeps the pending overlap correction here; its typings leave it out.
-  const impulse = (b as Matter.Body & { positionImpulse: Matter.Vector }).positionImpulse;
-  if (impulse.x > CLAMP) impulse.x = CLAMP;
-  if (impulse.y > CLAMP) impulse.y = CLAMP;
+/**
+ * First of everything before each update: the level warms up for about 71 updates, and from then
+ * on every warmed-up step runs (the sling's disc, the level's motion, the watch's check, the clamp).
+ */
+export function warmUp(ctx: LevelContext): void {
+  const w = watchState.write(ctx.endWatch);
+  w.counter += WATCH_STEP;
+  if (w.counter < 0) return;
+  for (const h of ctx.hooks.warmedUp) h(ctx);
 }
 
-/** The level's before-update handler: warm-up, the limit disc, the level's motion, the checks, the clamp. */
-export function endOfLevelWatch(ctx: LevelContext): void {
-  const r = ctx.endWatch as EndWatchState;
-  r.counter += WATCH_STEP;
-  if (r.counter < 0) return;
-  r.counterEndGame += WATCH_STEP;
-  const disc = ctx.decorations.ballLimits;
-  disc.drawRadius = (disc.drawRadius ?? 100) < 100 ? (disc.drawRadius ?? 100) + 2 : 100;
-  ctx.motion?.(ctx);
-  if (r.counterEndGame > 1) {
-    r.counterEndGame = 0;
-    decide(ctx, r);
+/** The watch's check, about every 71 warmed-up updates. */
+export function watchForEnd(ctx: LevelContext): void {
+  const w = watchState.write(ctx.endWatch);
+  w.counterEndGame += WATCH_STEP;
+  if (w.counterEndGame > 1) {
+    w.counterEndGame = 0;
+    decide(ctx);
   }
-  dragClamp(ctx);
 }
 
-/** The watch runs first of everything before each update. */
+/** The warm-up runs first of everything before each update; the check among the warmed-up steps. */
 export function installEndWatch(ctx: LevelContext): void {
-  ctx.hooks.beforeUpdate.push(endOfLevelWatch);
+  ctx.hooks.beforeUpdate.push(warmUp);
+  ctx.hooks.warmedUp.push(watchForEnd);
 }

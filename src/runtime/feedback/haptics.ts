@@ -19,7 +19,6 @@ function bricksLeft(ctx: LevelContext): number {
  */
 export function installHaptics(ctx: LevelContext): void {
   const { app } = ctx.ports;
-  if (!app) return;
   let last = -Infinity;
   const pulse = (): void => {
     const now = ctx.clock.now();

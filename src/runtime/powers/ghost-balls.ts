@@ -3,7 +3,7 @@ import { circle } from '../../platform/bodies';
 import { GROUP_GHOST } from '../../platform/collision-groups';
 import { LABELS } from '../session/body-labels';
 import type { LevelContext } from '../session/level-context';
-import { powerState } from './power-state';
+import { countGhostAim, resetGhostAim } from './power-state';
 
 const EVERY_UPDATES = 100;
 const PUSH = 0.25;
@@ -20,11 +20,9 @@ export function createBallShadow(x: number, y: number): Matter.Body {
  * carries over from one aim to the next.
  */
 export function flyGhostBalls(ctx: LevelContext): void {
-  const r = powerState(ctx);
   const ball = ctx.sling.dragBody;
-  if (!r.ballPowerXButton || !ctx.sling.isDraggingBall || !ball) return;
-  r.ballPowerXButtonCount += 1;
-  if (r.ballPowerXButtonCount < EVERY_UPDATES) return;
+  if (!ctx.powers.ballPowerXButton || !ctx.sling.isDraggingBall || !ball) return;
+  if (countGhostAim(ctx) < EVERY_UPDATES) return;
   const ghost = createBallShadow(ball.position.x, ball.position.y);
   Matter.Composite.add(ctx.world, ghost);
   const a = ctx.sling.ballPositionInit;
@@ -33,6 +31,6 @@ export function flyGhostBalls(ctx: LevelContext): void {
   const length = Math.hypot(dx, dy);
   // A ball held right on the anchor has no direction to push in.
   if (length > 0) Matter.Body.applyForce(ghost, { x: a.x, y: a.y }, { x: (PUSH * dx) / length, y: (PUSH * dy) / length });
-  r.ballPowerXButtonCount = 0;
+  resetGhostAim(ctx);
   ctx.clock.after(LIFE_MS, () => Matter.Composite.remove(ctx.world, ghost));
 }

@@ -2,7 +2,7 @@ import Matter from 'matter-js';
 import { turnCircleDrawing } from '../../platform/body-look';
 import { LABELS } from '../session/body-labels';
 import type { LevelContext } from '../session/level-context';
-import { powerState } from './power-state';
+import { setPowerFlag, setWeightedBall } from './power-state';
 
 /** Labels whose touch ends an armed weight or steel ball, whichever ball touches them. */
 const ENDS_HEAVY = new Set<string>([LABELS.brick, LABELS.brickA, LABELS.brickB, LABELS.ground, LABELS.ledge, LABELS.rock]);
@@ -14,7 +14,7 @@ export function armWeight(ctx: LevelContext): void {
   ball.friction = 0.5;
   ball.restitution = 0.2;
   Matter.Body.setDensity(ball, 2);
-  powerState(ctx).idPow = ball.id;
+  setWeightedBall(ctx, ball.id);
   ctx.powerMarker.render.visible = true;
   Matter.Body.setPosition(ctx.powerMarker, { x: ball.position.x, y: ball.position.y });
 }
@@ -37,11 +37,10 @@ export function armSteel(ctx: LevelContext): void {
 
 /** Collision-start: any ball meeting a brick, the ground, a ledge or a rock ends weight and steel. */
 export function clearHeavyOnTouch(ctx: LevelContext, pairs: Matter.Pair[]): void {
-  const r = powerState(ctx);
   for (const { bodyA, bodyB } of pairs) {
     if ((bodyA.label === LABELS.ball && ENDS_HEAVY.has(bodyB.label)) || (bodyB.label === LABELS.ball && ENDS_HEAVY.has(bodyA.label))) {
-      r.ballPowerW = false;
-      r.ballPowerAcero = false;
+      setPowerFlag(ctx, 'ballPowerW', false);
+      setPowerFlag(ctx, 'ballPowerAcero', false);
     }
   }
 }

@@ -2,14 +2,23 @@ import Matter from 'matter-js';
 import { LABELS } from '../session/body-labels';
 import type { LevelContext } from '../session/level-context';
 import { animateTray, buildPowerTray, POWER_SLOTS, replaceCount, toggleFold, type PowerTray } from './power-tray';
-import { readPowerStockForLevel, takePowerStock } from '../progress/saved-progress';
+import type { Store } from '../../platform/store';
+import { openPowerStocksForLevel, readPowerStockForLevel, takePowerStock, type HeldPowerStocks } from '../progress/saved-progress';
+import { ownedState } from '../session/owned-state';
 import { refreshStocksOnChange } from './stock-refresh';
 import { armAxe } from './axe';
 import { bombOnStrike } from './bomb';
 import { flyGhostBalls } from './ghost-balls';
-import { powerState } from './power-state';
+import { setPowerFlag } from './power-state';
 import { armSteel, armWeight, clearHeavyOnTouch, followWeightedBall, spinMarker } from './heavy-ball';
 import type { PowerId } from './power-identities';
+
+const heldStocks = ownedState<Readonly<HeldPowerStocks>>();
+
+/** The stocks the tray shows, as the screen opens; only the powers change them. */
+export function createHeldStocks(store: Store): Readonly<HeldPowerStocks> {
+  return heldStocks.create(openPowerStocksForLevel(store));
+}
 
 /** What arming does to the ball beyond setting the flag; laser, bomb and ghost balls need nothing. */
 const ON_ARM: Partial<Record<PowerId, (ctx: LevelContext) => void>> = {
@@ -23,14 +32,13 @@ const ON_ARM: Partial<Record<PowerId, (ctx: LevelContext) => void>> = {
  * stock above 0. The stock goes down by one, is stored, and shows under the button.
  */
 export function armPower(ctx: LevelContext, tray: PowerTray, id: PowerId): boolean {
-  const r = powerState(ctx);
   const { look } = tray.slots[id];
-  if (ctx.record.endGame || r[look.flag]) return false;
+  if (ctx.record.endGame || ctx.powers[look.flag]) return false;
   const next = takePowerStock(ctx.ports.store, id);
   if (next === null) return false;
-  ctx.stocks[id] = next;
+  heldStocks.write(ctx.stocks)[id] = next;
   replaceCount(tray, id, next);
-  r[look.flag] = true;
+  setPowerFlag(ctx, look.flag, true);
   ON_ARM[id]?.(ctx);
   return true;
 }
@@ -55,7 +63,7 @@ export function installPowers(ctx: LevelContext): PowerTray {
   hooks.dispose.push(refreshStocksOnChange(ctx.ports.store, (id) => {
     const shown = readPowerStockForLevel(ctx.ports.store, id);
     if (shown === ctx.stocks[id]) return;
-    ctx.stocks[id] = shown;
+    heldStocks.write(ctx.stocks)[id] = shown;
     replaceCount(tray, id, shown);
   }));
   return tray;

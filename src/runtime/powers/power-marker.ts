@@ -17,11 +17,9 @@ export function createPowerMarker(x: number, y: number): Matter.Body {
 
 /** The marker goes into the world under the sling's pictures and above the display. */
 export function installPowerMarker(ctx: LevelContext): void {
-  const ball = ctx.sling.ball;
-  ctx.powerMarker = createPowerMarker(ball.position.x, ball.position.y);
   Matter.Composite.add(ctx.world, ctx.powerMarker);
 }
 
-export function hidePowerMarker(ctx: LevelContext): void {
+export function hidePowerMarker(ctx: { readonly powerMarker: Matter.Body }): void {
   ctx.powerMarker.render.visible = false;
 }

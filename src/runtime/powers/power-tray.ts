@@ -5,7 +5,7 @@ import { GROUP_PRESSABLE } from '../../platform/collision-groups';
 import { LABELS } from '../session/body-labels';
 import type { LevelContext } from '../session/level-context';
 import { powerIdentity, type PowerId } from './power-identities';
-import { powerState, type PowerFlag, type PowerState } from './power-state';
+import { toggleTrayFolded, type PowerFlag, type PowerState } from './power-state';
 
 const TRAY_Y = 750;
 const COUNT_BELOW = 23;
@@ -93,7 +93,7 @@ function countLabel(x: number, stock: string): GameBody {
 }
 
 /** Builds the tray from the held stocks; the caller adds `composite` to the world as the last body set. */
-export function buildPowerTray(stocks: Record<PowerId, string>): PowerTray {
+export function buildPowerTray(stocks: Readonly<Record<PowerId, string>>): PowerTray {
   const composite = Matter.Composite.create({ label: LABELS.powerTray });
   const slots = {} as Record<PowerId, PowerSlot>;
   for (const look of POWER_SLOTS) {
@@ -116,7 +116,7 @@ export function replaceCount(tray: PowerTray, id: PowerId, stock: string): void 
 }
 
 /** Every update: an armed slot glows and its ring turns the other way; the fold ring always turns. */
-export function animateTray(tray: PowerTray, r: Readonly<PowerState>): void {
+export function animateTray(tray: PowerTray, r: PowerState): void {
   for (const look of POWER_SLOTS) {
     const slot = tray.slots[look.power];
     const armed = r[look.flag];
@@ -133,11 +133,10 @@ export function animateTray(tray: PowerTray, r: Readonly<PowerState>): void {
  * schedules its own moves, so a second press during a slide reverses it.
  */
 export function toggleFold(ctx: LevelContext, tray: PowerTray): void {
-  const r = powerState(ctx);
   if (ctx.record.endGame) return;
-  r.ballPowerComposite = !r.ballPowerComposite;
-  const dx = r.ballPowerComposite ? -FOLD_STEP : FOLD_STEP;
-  const finalPicture = r.ballPowerComposite ? './next.png' : './next1.png';
+  const unfolded = toggleTrayFolded(ctx);
+  const dx = unfolded ? -FOLD_STEP : FOLD_STEP;
+  const finalPicture = unfolded ? './next.png' : './next1.png';
   for (let i = 1; i <= FOLD_MOVES; i++) {
     ctx.clock.after(FOLD_EVERY_MS * i, () => {
       Matter.Composite.translate(tray.composite, { x: dx, y: 0 });

@@ -1,5 +1,5 @@
 import Matter from 'matter-js';
-import type { LevelContext } from '../session/level-context';
+import type { RuleContext } from '../session/level-definition';
 import { hidePowerMarker } from '../powers/power-marker';
 import { setPowerFlag } from '../powers/power-state';
 
@@ -12,7 +12,7 @@ export type BallEnd = 'ground' | 'rock' | 'left';
  * A ball lost in the field goes up in a white burst; one that left the world goes unseen. No way
  * of losing a ball scores.
  */
-export function endBall(ctx: LevelContext, ball: Matter.Body, how: BallEnd): void {
+export function endBall(ctx: RuleContext, ball: Matter.Body, how: BallEnd): void {
   if (how !== 'left') ctx.ports.particles.burst(ball.position.x, ball.position.y, '#FFFFFF', 10, 2, 4);
   setPowerFlag(ctx, 'ballPower', false);
   setPowerFlag(ctx, 'ballPowerW', false);

@@ -32,15 +32,20 @@ const HEADINGS: ReadonlyArray<{ text: string; x: number; color: string; size: nu
 /** The order in which the numbers first appear in the top bar. */
 const NUMBER_ORDER: readonly NumberSlot[] = ['score', 'level', 'hi', 'shots', 'coins'];
 
-/** The top bar's number bodies, each replaced (never edited) when its value changes. */
+type Numbers = Partial<Record<NumberSlot, GameBody>>;
+
+/** The top bar's number bodies, each replaced (never edited) by `replaceNumber` when its value changes. */
 export interface Display {
-  numbers: Partial<Record<NumberSlot, GameBody>>;
-  exitButton: GameBody;
+  readonly numbers: Readonly<Numbers>;
+  readonly exitButton: GameBody;
   /** The bar itself, its headings and the coin picture, which never change. */
-  bar: GameBody[];
+  readonly bar: readonly GameBody[];
   /** The stored coin count as the screen opened; the bar shows it and nothing changes it. */
-  coins: string | null;
+  readonly coins: string | null;
 }
+
+/** Each top bar's numbers, writable here alone. */
+const numbersOf = new WeakMap<Display, Numbers>();
 
 export interface DisplayValues {
   score: number;
@@ -55,23 +60,13 @@ function numberBody(slot: NumberSlot, value: string | number): GameBody {
   return textBody(look.x, BAR_Y, String(value), look.color, look.size, 1);
 }
 
-/** Adds the top bar, its labels, the coin picture and the numbers, then the exit button. */
-export function buildDisplay(world: Matter.World, values: DisplayValues): Display {
-  const bar: GameBody[] = [];
-  const add = (b: GameBody) => Matter.Composite.add(world, b);
-  const addToBar = (b: GameBody) => {
-    bar.push(b);
-    add(b);
-  };
-  addToBar(rectangle(800, BAR_Y, 1600, 50, { isStatic: true, fill: '#264653', z: 1 }));
-  for (const l of HEADINGS) addToBar(textBody(l.x, BAR_Y, l.text, l.color, l.size, 1));
-  addToBar(circle(1450, BAR_Y, 1, { isStatic: true, picture: './coins.png', scale: 1, z: 1 }));
-  const numbers: Display['numbers'] = {};
-  for (const slot of NUMBER_ORDER) {
-    const b = numberBody(slot, slot === 'coins' ? (values.coins ?? '0') : values[slot]);
-    numbers[slot] = b;
-    add(b);
-  }
+/** Makes the top bar, its labels, the coin picture and the numbers, then the exit button, in that order. */
+export function createDisplay(values: DisplayValues): Display {
+  const bar: GameBody[] = [rectangle(800, BAR_Y, 1600, 50, { isStatic: true, fill: '#264653', z: 1 })];
+  for (const l of HEADINGS) bar.push(textBody(l.x, BAR_Y, l.text, l.color, l.size, 1));
+  bar.push(circle(1450, BAR_Y, 1, { isStatic: true, picture: './coins.png', scale: 1, z: 1 }));
+  const numbers: Numbers = {};
+  for (const slot of NUMBER_ORDER) numbers[slot] = numberBody(slot, slot === 'coins' ? (values.coins ?? '0') : values[slot]);
   const exitButton = circle(35, BAR_Y, 50, {
     isStatic: true,
     label: LABELS.exitButton,
@@ -80,15 +75,28 @@ export function buildDisplay(world: Matter.World, values: DisplayValues): Displa
     z: 1,
     group: GROUP_PRESSABLE,
   });
-  add(exitButton);
-  return { numbers, exitButton, bar, coins: values.coins };
+  const display: Display = { numbers, exitButton, bar, coins: values.coins };
+  numbersOf.set(display, numbers);
+  return display;
+}
+
+/** Adds the top bar to the world in the order it was made. */
+export function addDisplay(world: Matter.World, display: Display): void {
+  for (const b of display.bar) Matter.Composite.add(world, b);
+  for (const slot of NUMBER_ORDER) {
+    const b = display.numbers[slot];
+    if (b) Matter.Composite.add(world, b);
+  }
+  Matter.Composite.add(world, display.exitButton);
 }
 
 /** Removes a number's body and adds a new one with the value; an absent number is simply added. */
 export function replaceNumber(world: Matter.World, display: Display, slot: NumberSlot, value: string | number): void {
-  const old = display.numbers[slot];
+  const numbers = numbersOf.get(display);
+  if (!numbers) throw new Error('a top bar not made by createDisplay');
+  const old = numbers[slot];
   if (old) Matter.Composite.remove(world, old);
   const b = numberBody(slot, value);
-  display.numbers[slot] = b;
+  numbers[slot] = b;
   Matter.Composite.add(world, b);
 }

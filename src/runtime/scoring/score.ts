@@ -1,12 +1,26 @@
 import Matter from 'matter-js';
 import { circle, textBody } from '../../platform/bodies';
-import { buildDisplay, replaceNumber } from './display';
+import type { Store } from '../../platform/store';
+import { addDisplay, createDisplay, replaceNumber, type Display } from './display';
 import type { LevelContext } from '../session/level-context';
+import { recordParts, type LevelRecord, type ScoreFields } from '../session/level-record';
+import { ownedState } from '../session/owned-state';
 import { readCoinsForLevel, shouldStoreBest, storeBestAtWin } from '../progress/saved-progress';
+
+const scoreFields = ownedState<ScoreFields>();
+
+/** The record's score as a level opens: none yet, and the best score as stored. */
+export function createScoreFields(hi: string | null): ScoreFields {
+  return scoreFields.create({ score: 0, hi });
+}
+
+function own(ctx: LevelContext) {
+  return scoreFields.write(recordParts(ctx.record).score);
+}
 
 /** Adds points to `score` and shows the new score in the top bar. */
 export function updateScoreRes(ctx: LevelContext, points: number): void {
-  ctx.record.score += points;
+  own(ctx).score += points;
   replaceNumber(ctx.world, ctx.display, 'score', ctx.record.score);
 }
 
@@ -14,7 +28,7 @@ export function updateScoreRes(ctx: LevelContext, points: number): void {
 export function updateHiScoreRes(ctx: LevelContext): void {
   const r = ctx.record;
   const previous = r.hi;
-  r.hi = r.score;
+  own(ctx).hi = r.score;
   replaceNumber(ctx.world, ctx.display, 'hi', r.score);
   storeBestAtWin(ctx.ports.store, r.lvl, previous, r.score);
 }
@@ -47,14 +61,21 @@ export function createScorePoint(ctx: LevelContext, points: number, x: number, y
   clock.after(500, () => remove(number));
 }
 
-/** The top bar on a level, showing the values as the screen opens and the stored coins. */
+/** The top bar as a level opens: the record's values and the stored coins. */
+export function createTopBar(record: LevelRecord, store: Store): Display {
+  return createDisplay({
+    score: record.score,
+    hi: record.hi === null ? '0' : String(record.hi),
+    level: record.lvl,
+    shots: record.shoot,
+    coins: readCoinsForLevel(store),
+  });
+}
+
+/** The top bar goes into the world, and a won level's score is saved as the best when it beats it. */
 export function installDisplay(ctx: LevelContext): void {
-  const r = ctx.record;
-  ctx.display = buildDisplay(ctx.world, {
-    score: r.score,
-    hi: r.hi === null ? '0' : String(r.hi),
-    level: r.lvl,
-    shots: r.shoot,
-    coins: readCoinsForLevel(ctx.ports.store),
+  addDisplay(ctx.world, ctx.display);
+  ctx.hooks.decided.push((c, outcome) => {
+    if (outcome === 'won') saveBestScoreAtWin(c);
   });
 }

@@ -31,8 +31,8 @@ export interface LevelPorts {
   particles: Particles;
   effects: Effects;
   navigation: LevelNavigation;
-  /** Optional so that a screen built without it still opens: no haptic pulse. */
-  app?: AppPort;
+  /** The pulses in the hand. */
+  app: Pick<AppPort, 'pulse'>;
 }
 
 /** How a level's physics is set up; the defaults are the game's. */
@@ -56,44 +56,45 @@ export interface NamedBodySet {
 }
 
 /**
- * Everything a level screen holds; rules and runtime operations take it as their first argument.
- * Each feature's state is read here by everyone and written only by the feature's own module.
+ * Everything a level screen holds, whole before any feature installs; rules and runtime operations
+ * take it as their first argument. Each feature's state is read here by everyone through a
+ * read-only view and written only by the feature's own module, which keeps the writable state.
  */
 export interface LevelContext {
-  def: LevelDefinition;
-  engine: Matter.Engine;
-  world: Matter.World;
-  /** Score, shots left and the decision. */
-  record: LevelRecord;
+  readonly def: LevelDefinition;
+  readonly engine: Matter.Engine;
+  readonly world: Matter.World;
+  /** Score, shots left and the decision, each part written by its owner alone. */
+  readonly record: LevelRecord;
   /** The ball on the sling, the press and the spin (`sling.ts`). */
-  sling: Readonly<SlingState>;
+  readonly sling: SlingState;
   /** Whether a shot warning shows (`shots.ts`). */
-  shots: Readonly<ShotsState>;
+  readonly shots: ShotsState;
   /** What is armed, the tray's fold, the weighted ball (`powers/power-state.ts`). */
-  powers: Readonly<PowerState>;
+  readonly powers: PowerState;
   /** The end watch's counters (`end-watch.ts`). */
-  endWatch: Readonly<EndWatchState>;
+  readonly endWatch: EndWatchState;
   /** The end panel's zoom, the restart, the stars won (`end-screens.ts`). */
-  endScreen: Readonly<EndScreenState>;
+  readonly endScreen: EndScreenState;
   /** Sound off or on (`sound.ts`). */
-  sound: Readonly<SoundState>;
+  readonly sound: SoundState;
   /** The session's hooks, on which every feature installs itself. */
-  hooks: LevelHooks<LevelContext>;
-  clock: Scheduler;
-  ports: LevelPorts;
-  options: LevelOptions;
-  drag: PointerDrag;
-  targets: TargetSet[];
+  readonly hooks: LevelHooks<LevelContext>;
+  readonly clock: Scheduler;
+  readonly ports: LevelPorts;
+  readonly options: LevelOptions;
+  readonly drag: PointerDrag;
+  readonly targets: TargetSet[];
   /** The level's other body sets, in its order. */
-  bodySets: NamedBodySet[];
+  readonly bodySets: NamedBodySet[];
   /** The level's own bodies that carry a name (those its motion moves), fresh for this play. */
-  namedBodies: ReadonlyMap<string, Matter.Body>;
-  decorations: SlingDecorations;
-  display: Display;
+  readonly namedBodies: ReadonlyMap<string, Matter.Body>;
+  readonly decorations: SlingDecorations;
+  readonly display: Display;
   /** The power marker that follows a weighted ball. */
-  powerMarker: Matter.Body;
+  readonly powerMarker: Matter.Body;
   /** Power stocks as held texts, normalised as the screen opened. */
-  stocks: HeldPowerStocks;
+  readonly stocks: Readonly<HeldPowerStocks>;
   /** This play's motion of the level's own bodies, made afresh from the definition. */
-  motion: LevelMotion | null;
+  readonly motion: LevelMotion | null;
 }

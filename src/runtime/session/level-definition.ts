@@ -1,7 +1,8 @@
 import type Matter from 'matter-js';
 import type { PhysicalOptions } from '../../platform/bodies';
 import type { Point } from './level-record';
-import type { LevelContext } from './level-context';
+import type { Particles } from '../../platform/particles';
+import type { PowerState } from '../powers/power-state';
 
 /** The physical attributes a body may state; anything unset keeps matter-js's value for its kind. */
 type StatedPhysics = Pick<PhysicalOptions, 'restitution' | 'friction' | 'frictionAir' | 'frictionStatic' | 'density' | 'inertia' | 'slop'>;
@@ -65,10 +66,23 @@ export interface BodySetSpec {
   beforeTargets?: boolean;
 }
 
+/**
+ * What a level's own rules and motion use of the open level: its definition, the world and its
+ * named bodies, the particles, what is armed and the power marker. The level context provides it.
+ */
+export interface RuleContext {
+  readonly def: LevelDefinition;
+  readonly world: Matter.World;
+  readonly namedBodies: ReadonlyMap<string, Matter.Body>;
+  readonly ports: { readonly particles: Particles };
+  readonly powers: PowerState;
+  readonly powerMarker: Matter.Body;
+}
+
 /** A rule tested for each colliding pair, in list order, with the platform's first and second body. */
-export type PairRule = (ctx: LevelContext, first: Matter.Body, second: Matter.Body) => void;
+export type PairRule = (ctx: RuleContext, first: Matter.Body, second: Matter.Body) => void;
 /** A rule at the end of the ball branch, given the ball and the body it met. */
-export type BallRule = (ctx: LevelContext, ball: Matter.Body, other: Matter.Body) => void;
+export type BallRule = (ctx: RuleContext, ball: Matter.Body, other: Matter.Body) => void;
 
 /** A level's own collision rules and where they stand around the standard ones. */
 export interface LevelRules {
@@ -88,7 +102,7 @@ export interface Background {
 }
 
 /** What moves the level's own bodies on every update of one play, its state with it. */
-export type LevelMotion = (ctx: LevelContext) => void;
+export type LevelMotion = (ctx: RuleContext) => void;
 
 /** Everything that makes one level what it is; the runtime plays every level alike from this. */
 export interface LevelDefinition {
@@ -110,6 +124,6 @@ export interface LevelDefinition {
   /** Further body sets, in the level's order among those added before or after the targets. */
   bodySets?: readonly BodySetSpec[];
   rules?: LevelRules;
-  /** Moves the level's bodies on every update, between the watch's disc growth and its decision. */
+  /** Moves the level's bodies on every warmed-up update, after the sling's disc and before the end watch's check. */
   motion?: () => LevelMotion;
 }

@@ -8,8 +8,13 @@ export type TapAction<C> = (ctx: C, body: Matter.Body) => void;
  * alone listens to the engine and the clock and runs these. `C` is the level's context.
  */
 export interface LevelHooks<C> {
-  /** Before every physics update (aim, zooms, tray, the end watch's checks). */
+  /** Before every physics update (the end watch's warm-up first, then aim, zooms, tray). */
   beforeUpdate: Array<(ctx: C) => void>;
+  /**
+   * Before every update once the level has warmed up, run by the end watch's warm-up ahead of the
+   * other before-update callbacks: the sling's disc, the level's motion, the watch's check, the clamp.
+   */
+  warmedUp: Array<(ctx: C) => void>;
   /** Inside the update, after the engine moved the bodies and before it looks for their contacts. */
   moved: Array<(ctx: C) => void>;
   /** Every collision-start event of the engine, with its pairs in list order. */
@@ -27,5 +32,5 @@ export interface LevelHooks<C> {
 }
 
 export function createLevelHooks<C>(): LevelHooks<C> {
-  return { beforeUpdate: [], moved: [], collisionStart: [], afterUpdate: [], frame: [], decided: [], taps: new Map(), dispose: [] };
+  return { beforeUpdate: [], warmedUp: [], moved: [], collisionStart: [], afterUpdate: [], frame: [], decided: [], taps: new Map(), dispose: [] };
 }

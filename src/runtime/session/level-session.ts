@@ -3,26 +3,26 @@ import { GameClock } from '../../platform/clock';
 import { createPointerDrag } from '../../platform/pointer-drag';
 import { createEngine, UPDATE_MS } from '../../platform/world';
 import { installDestructionRules } from '../rules/destruction-rules';
-import { createEndScreenState } from '../end/end-screen-state';
-import { installEndScreens } from '../end/end-screens';
-import { installEndWatch } from '../end/end-watch';
-import { createEndWatchState } from '../end/end-watch-state';
+import { createEndScreenState, installEndScreens } from '../end/end-screens';
+import { createEndWatchState, installEndWatch } from '../end/end-watch';
+import { installDragClamp } from '../sling/drag-clamp';
+import { installLimitDisc } from '../sling/limit-disc';
+import { installLevelMotion } from './level-motion';
+import { createDecision } from '../end/end-game';
 import { installExitFlow } from '../end/exit-flow';
 import { installHaptics } from '../feedback/haptics';
 import { buildBackground, buildBody } from './level-bodies';
 import { GAME_OPTIONS, type LevelContext, type LevelOptions, type LevelPorts, type NamedBodySet, type TargetSet } from './level-context';
 import type { BodySpec, LevelDefinition } from './level-definition';
 import { createLevelHooks, type LevelHooks } from './level-hooks';
-import { initialRecord } from './level-record';
-import { installDisplay } from '../scoring/score';
-import { installPowerMarker } from '../powers/power-marker';
-import { installPowers } from '../powers/install';
+import { levelRecord } from './level-record';
+import { createScoreFields, createTopBar, installDisplay } from '../scoring/score';
+import { createPowerMarker, installPowerMarker } from '../powers/power-marker';
+import { createHeldStocks, installPowers } from '../powers/install';
 import { createPowerState } from '../powers/power-state';
-import { openPowerStocksForLevel, readBestScoreForLevel } from '../progress/saved-progress';
-import { installShots } from '../sling/shots';
-import { createShotsState } from '../sling/shots-state';
-import { createBall, createSling, installSling } from '../sling/sling';
-import { createSlingState } from '../sling/sling-state';
+import { readBestScoreForLevel } from '../progress/saved-progress';
+import { createShotCount, createShotsState, installShots } from '../sling/shots';
+import { createBall, createDecorations, createSling, createSlingState, installSling } from '../sling/sling';
 import { installSound } from '../feedback/sound';
 import { createSoundState } from '../feedback/sound-state';
 import { installTapDispatch } from '../sling/tap-dispatch';
@@ -41,7 +41,11 @@ type LevelFeature = (ctx: LevelContext) => void;
  * reload, and the tray is the last body set.
  */
 const FEATURES: readonly LevelFeature[] = [
+  // The warmed-up steps, in the order they run: the disc, the motion, the watch's check, the clamp.
+  installLimitDisc,
+  installLevelMotion,
   installEndWatch,
+  installDragClamp,
   installDestructionRules,
   installWorldLeavers,
   installSolidBodies,
@@ -79,7 +83,11 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts, options: Part
 
   // The level definition's part.
   const background = buildBackground(def.background);
-  const record = initialRecord(def.lvl, def.shoot, readBestScoreForLevel(ports.store, def.lvl));
+  const record = levelRecord(def.lvl, {
+    score: createScoreFields(readBestScoreForLevel(ports.store, def.lvl)),
+    shots: createShotCount(def.shoot),
+    decision: createDecision(),
+  });
   Matter.Composite.add(world, background);
   const firstBall = createBall(anchor, def.ballPicture);
   const sling = createSling(anchor, firstBall);
@@ -94,8 +102,15 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts, options: Part
   const drag = createPointerDrag(engine);
   const hooks = createLevelHooks<LevelContext>();
   const namedBodies = new Map<string, Matter.Body>();
-  // The features add the sling's pictures, the display and the power marker as they install.
-  const ctx = {
+  const build = (spec: BodySpec) => {
+    const body = buildBody(spec, def.lvl);
+    if (spec.name) namedBodies.set(spec.name, body);
+    return body;
+  };
+  const statics = def.statics.map(build);
+  const extras = def.extras?.map(build) ?? [];
+  // The features' own bodies are made here, in the order they install, and go into the world as they do.
+  const ctx: LevelContext = {
     def,
     engine,
     world,
@@ -114,17 +129,15 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts, options: Part
     targets,
     bodySets,
     namedBodies,
-    stocks: openPowerStocksForLevel(ports.store),
+    decorations: createDecorations(anchor),
+    powerMarker: createPowerMarker(firstBall.position.x, firstBall.position.y),
+    display: createTopBar(record, ports.store),
+    stocks: createHeldStocks(ports.store),
     motion: def.motion?.() ?? null,
-  } as Omit<LevelContext, 'decorations' | 'display' | 'powerMarker'> as LevelContext;
-
-  const build = (spec: BodySpec) => {
-    const body = buildBody(spec, def.lvl);
-    if (spec.name) namedBodies.set(spec.name, body);
-    return body;
   };
-  Matter.Composite.add(world, def.statics.map(build));
-  if (def.extras) Matter.Composite.add(world, def.extras.map(build));
+
+  Matter.Composite.add(world, statics);
+  if (def.extras) Matter.Composite.add(world, extras);
   Matter.Composite.add(world, setsAt(true));
   Matter.Composite.add(world, sling);
   Matter.Composite.add(world, drag.constraint);
@@ -161,7 +174,7 @@ export function openLevel(def: LevelDefinition, ports: LevelPorts, options: Part
     dispose() {
       for (const h of hooks.dispose) h();
       // Every feature leaves with the screen: nothing it hung on the hooks can run again.
-      for (const list of [hooks.beforeUpdate, hooks.moved, hooks.collisionStart, hooks.afterUpdate, hooks.frame, hooks.decided, hooks.dispose]) list.length = 0;
+      for (const list of [hooks.beforeUpdate, hooks.warmedUp, hooks.moved, hooks.collisionStart, hooks.afterUpdate, hooks.frame, hooks.decided, hooks.dispose]) list.length = 0;
       hooks.taps.clear();
       clock.dispose();
       drag.dispose();

@@ -1,8 +1,4 @@
-/** The shots' own state: whether a warning picture is on screen (its zoom runs while one is). */
+/** The shots' own state, written by `shots.ts` alone: whether a warning picture is on screen (its zoom runs while one is). */
 export interface ShotsState {
-  numbersPresent: boolean;
-}
-
-export function createShotsState(): ShotsState {
-  return { numbersPresent: false };
+  readonly numbersPresent: boolean;
 }

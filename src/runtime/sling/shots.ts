@@ -6,9 +6,28 @@ import { replaceNumber } from '../scoring/display';
 import type { LevelContext } from '../session/level-context';
 import type { ShotsState } from './shots-state';
 import { isMuted } from '../feedback/sound-state';
+import { ownedState } from '../session/owned-state';
+import { recordParts, type ShotCount } from '../session/level-record';
 
-function own(ctx: LevelContext): ShotsState {
-  return ctx.shots as ShotsState;
+const shotsState = ownedState<ShotsState>();
+const shotCount = ownedState<ShotCount>();
+
+export function createShotsState(): ShotsState {
+  return shotsState.create({ numbersPresent: false });
+}
+
+/** The record's shots left, which only the shots change. */
+export function createShotCount(shoot: number): ShotCount {
+  return shotCount.create({ shoot });
+}
+
+function own(ctx: LevelContext) {
+  return shotsState.write(ctx.shots);
+}
+
+/** Shots left set outright, with no flash and no warning: for the inspection hook and headless checks. */
+export function setShotsLeft(ctx: LevelContext, shoot: number): void {
+  shotCount.write(recordParts(ctx.record).shots).shoot = shoot;
 }
 
 function warningPicture(picture: string, scale: number): Matter.Body {
@@ -39,7 +58,7 @@ function showWarning(ctx: LevelContext, picture: string, scale: number, ms: numb
 /** Takes `n` shots: the shots number, a red flash at it, and the warnings at 3, 2 and 1 shots left. */
 export function updateShootsRes(ctx: LevelContext, n: number): void {
   const r = ctx.record;
-  r.shoot -= n;
+  shotCount.write(recordParts(r).shots).shoot -= n;
   replaceNumber(ctx.world, ctx.display, 'shots', r.shoot);
   const flash = circle(1200, 25, 20, { isStatic: true, fill: '#FF0000', z: 1 });
   Matter.Composite.add(ctx.world, flash);

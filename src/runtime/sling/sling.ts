@@ -9,6 +9,7 @@ import type { SlingDecorations, SlingState } from './sling-state';
 import { setPowerFlag } from '../powers/power-state';
 import { isMuted } from '../feedback/sound-state';
 import { updateShootsRes } from './shots';
+import { ownedState } from '../session/owned-state';
 
 const BALL_RADIUS = 30;
 const HOLD = 105;
@@ -16,9 +17,24 @@ const HOLD_TO = 100;
 const RED_RING_AT = 80;
 const LET_GO = 100;
 
-/** The writable state, for this module alone. */
-function own(ctx: LevelContext): SlingState {
-  return ctx.sling as SlingState;
+const slingState = ownedState<SlingState>();
+
+/** The sling's state as a level opens: the first ball on it, nothing pressed. */
+export function createSlingState(anchor: Point, ball: Matter.Body, sling: Matter.Constraint): SlingState {
+  return slingState.create({
+    ballPositionInit: { x: anchor.x, y: anchor.y },
+    ball,
+    sling,
+    dragBody: null,
+    isDraggingBall: false,
+    firing: false,
+    ballRotate: 0,
+    ballRotateMax: 0.3,
+  });
+}
+
+function own(ctx: LevelContext) {
+  return slingState.write(ctx.sling);
 }
 
 /** `createBall`: a ball waiting on the sling, in the pressable group until it is released. */
@@ -208,7 +224,6 @@ export function updateRotation(ctx: LevelContext): void {
 
 /** The sling on a level: its pictures round the anchor, the aim, the reload and the spin. */
 export function installSling(ctx: LevelContext): void {
-  ctx.decorations = createDecorations(ctx.sling.ballPositionInit);
   addDecorations(ctx.world, ctx.decorations, ctx.sling.ball);
   ctx.hooks.beforeUpdate.push(aim);
   ctx.hooks.afterUpdate.push(reload);
