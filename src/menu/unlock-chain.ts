@@ -1,5 +1,6 @@
-import { LEVEL_COUNT, type MapBestScore } from '../runtime/progress/saved-progress';
-import { starmaker, type StarCount } from '../runtime/scoring/star-rating';
+import { LEVEL_COUNT, starmaker } from '../levels/level-table';
+import type { MapBestScore } from '../runtime/progress/saved-progress';
+import type { StarCount } from '../runtime/scoring/star-rating';
 
 /** A marker's ring: played (cyan), open (green) or locked (red). */
 export type MarkerState = 'avataron' | 'avatarin' | 'avataroff';
