@@ -124,7 +124,7 @@ function marker(level: LevelOnMap, onPress: () => void): HTMLElement {
 }
 
 /**
- * The home screen: the map with the 24 levels on their path, each played, open or locked, with
+ * The home screen: the map with every level on its path, each played, open or locked, with
  * their stars and best scores; the "HOME" panel; the coin box and the shop; the close and mute
  * buttons. Everything but the coins and the shop's stock is worked out once as the map opens.
  */
