@@ -9,7 +9,6 @@ const LEVELS = await loadAllLevels();
 const levelDefinition = (n: number) => LEVELS.get(n);
 import { parseReplay, ReplayError, resultDifferences } from '../src/runtime/replay/replay-format';
 import { playReplay } from '../src/runtime/replay/replay-player';
-import { STAR_THRESHOLDS } from '../src/runtime/scoring/star-rating';
 
 const files = process.argv.slice(2);
 if (files.length === 0) {
@@ -30,7 +29,7 @@ for (const file of files) {
     const replay = parseReplay(text, (n) => levelDefinition(n) !== undefined);
     const def = levelDefinition(replay.level)!;
     const result = playReplay(def, replay);
-    const stars = STAR_THRESHOLDS[replay.level - 1].join(' / ');
+    const stars = def.stars.join(' / ');
     console.log(
       `${file}: level ${replay.level} ${result.outcome}, score ${result.score}, ${result.stars} stars (thresholds ${stars}), ` +
         `${result.shotsUsed} of ${def.shoot} shots, decided at update ${result.decidedAt ?? '-'}`,

@@ -12,7 +12,6 @@ import { loadAllLevels } from '../src/levels/catalogue';
 import type { PowerId } from '../src/runtime/powers/power-identities';
 import { formatReplay, parseReplay, REPLAY_VERSION, type Replay } from '../src/runtime/replay/replay-format';
 import { playReplay } from '../src/runtime/replay/replay-player';
-import { STAR_THRESHOLDS } from '../src/runtime/scoring/star-rating';
 import { candidateShots, openingPlay, type Play, type Shot } from './solver/shot-search';
 import { WorkerPool } from './solver/worker-pool';
 
@@ -187,7 +186,7 @@ async function main() {
   console.log('---|---|---|---|---|---|---|---|---');
   for (const r of rows) {
     const b = r.best;
-    const t = STAR_THRESHOLDS[r.level - 1].join(' / ');
+    const t = levelDefinition(r.level)!.stars.join(' / ');
     const rate = Math.round(r.updates / r.seconds);
     console.log(
       b

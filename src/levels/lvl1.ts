@@ -1,11 +1,9 @@
 import { LABELS } from '../runtime/session/body-labels';
-import type { LevelDefinition } from '../runtime/session/level-definition';
 import { bottomWall, ledge, post, rightWall, topWall } from './constructs/walls';
+import { defineLevel } from './define-level';
 
 /** One tall stack of rubies on a ledge at the right; no left wall. */
-export const lvl1: LevelDefinition = {
-  lvl: 1,
-  title: ['MAY THE FORT', 'BE WITH YOU'],
+export const lvl1 = defineLevel(1, {
   shoot: 100,
   anchor: { x: 400, y: 650 },
   background: { picture: './bosque.webp', scale: 1.5, x: 900, y: 0 },
@@ -21,4 +19,4 @@ export const lvl1: LevelDefinition = {
   targets: [
     { name: 'stack', layout: 'grid', x: 1060, y: 270, columns: 5, rows: 10, sides: 4, picture: 'ruby.png', scale: 0.9, label: LABELS.brick },
   ],
-};
+});

@@ -1,12 +1,10 @@
 import { LABELS } from '../runtime/session/body-labels';
-import type { LevelDefinition } from '../runtime/session/level-definition';
 import { axeBreaksBumpers, bumper } from './constructs/bumper';
 import { ledge, slat, wallsAllRound } from './constructs/walls';
+import { defineLevel } from './define-level';
 
 /** The sling low in the middle, a pyramid on a ledge at each side, three bumpers and four slats under the top. */
-export const lvl10: LevelDefinition = {
-  lvl: 10,
-  title: ['LITTLE QUEST'],
+export const lvl10 = defineLevel(10, {
   shoot: 25,
   anchor: { x: 800, y: 650 },
   background: { picture: './egipto.webp', scale: 1.15, x: 800, y: 800 },
@@ -29,4 +27,4 @@ export const lvl10: LevelDefinition = {
     { name: 'PyramidB', layout: 'pyramid', x: 240, y: 250, columns: 7, rows: 6, sides: 4, picture: 'rosa.png', scale: 1, label: LABELS.brickB },
   ],
   rules: { ballTail: [axeBreaksBumpers] },
-};
+});

@@ -1,13 +1,11 @@
 import { LABELS } from '../runtime/session/body-labels';
-import type { LevelDefinition } from '../runtime/session/level-definition';
 import { axeBreaksBumpers } from './constructs/bumper';
 import { movingObstacle, sweeps } from './constructs/moving-obstacle';
 import { cornerDeflectors, ledge, wallsAllRound } from './constructs/walls';
+import { defineLevel } from './define-level';
 
 /** A pyramid high on a ledge at each edge, and a big obstacle sweeping across the line of fire between them. */
-export const lvl11: LevelDefinition = {
-  lvl: 11,
-  title: ['GOOD VIBRATIONS'],
+export const lvl11 = defineLevel(11, {
   shoot: 20,
   anchor: { x: 800, y: 650 },
   background: { picture: './bosqueA.webp', scale: 1.3, x: 800, y: 400 },
@@ -32,4 +30,4 @@ export const lvl11: LevelDefinition = {
     ],
   }),
   rules: { ballTail: [axeBreaksBumpers] },
-};
+});

@@ -1,18 +1,16 @@
 import { LABELS } from '../runtime/session/body-labels';
-import type { LevelDefinition } from '../runtime/session/level-definition';
 import { axeBreaksBumpers } from './constructs/bumper';
 import { movingObstacle, sweeps } from './constructs/moving-obstacle';
 import { axeBreaksCradleBalls, cradles, TOUCHING } from './constructs/newtons-cradle';
 import { cornerDeflectors, ledge, wallsAllRound } from './constructs/walls';
+import { defineLevel } from './define-level';
 
 /**
  * The sling at the left; two pyramids on ledges at the right, one above the other. A cradle of
  * four balls hangs level with the upper pyramid's lower row, and an obstacle sweeps up and down
  * in front of the lower one.
  */
-export const lvl12: LevelDefinition = {
-  lvl: 12,
-  title: ['SUNNY DAY'],
+export const lvl12 = defineLevel(12, {
   shoot: 20,
   anchor: { x: 200, y: 400 },
   background: { picture: './bosqueA.webp', scale: 1.6, x: 500, y: 400 },
@@ -41,4 +39,4 @@ export const lvl12: LevelDefinition = {
     ],
   }),
   rules: { ballTail: [axeBreaksBumpers, axeBreaksCradleBalls] },
-};
+});

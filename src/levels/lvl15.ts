@@ -1,16 +1,14 @@
-import type { LevelDefinition } from '../runtime/session/level-definition';
 import { axeBreaksBumpers } from './constructs/bumper';
 import { movingObstacle, sweeps } from './constructs/moving-obstacle';
 import { lowLedgeField, lowPyramid } from './constructs/low-pyramid';
 import { axeBreaksCradleBalls, cradles, smallBalls } from './constructs/newtons-cradle';
+import { defineLevel } from './define-level';
 
 /**
  * The sling high at the right; a pyramid low at the left under three rows of hanging balls, shorter
  * the lower they hang; an obstacle sweeps up and down between them like a gate.
  */
-export const lvl15: LevelDefinition = {
-  lvl: 15,
-  title: ['NEWTON FILTER 2'],
+export const lvl15 = defineLevel(15, {
   shoot: 20,
   anchor: { x: 1400, y: 150 },
   background: { picture: './bosqueA.webp', scale: 2.5, x: -150, y: 800 },
@@ -38,4 +36,4 @@ export const lvl15: LevelDefinition = {
     ],
   }),
   rules: { ballTail: [axeBreaksCradleBalls, axeBreaksBumpers] },
-};
+});

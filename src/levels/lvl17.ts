@@ -1,15 +1,13 @@
 import { LABELS } from '../runtime/session/body-labels';
-import type { LevelDefinition } from '../runtime/session/level-definition';
 import { sweeps } from './constructs/moving-obstacle';
 import { rock, ROCK_RULES } from './constructs/rock';
 import { ledge, wallsAllRound } from './constructs/walls';
+import { defineLevel } from './define-level';
 
 const DRIFT = { step: { x: 1, y: 3 }, start: { x: 1, y: -1 }, turn: 0.05 } as const;
 
 /** A stack high at the left and one low at the right; two turning rocks drift up and down either side of the sling. */
-export const lvl17: LevelDefinition = {
-  lvl: 17,
-  title: ['GRAVITY FALLS'],
+export const lvl17 = defineLevel(17, {
   shoot: 20,
   anchor: { x: 800, y: 550 },
   background: { picture: './bosqueR.webp', scale: 1, x: 800, y: 300 },
@@ -46,4 +44,4 @@ export const lvl17: LevelDefinition = {
     },
   ),
   rules: { ballTail: [...ROCK_RULES] },
-};
+});

@@ -1,13 +1,11 @@
 import { LABELS } from '../runtime/session/body-labels';
-import type { LevelDefinition } from '../runtime/session/level-definition';
 import { sweeps } from './constructs/moving-obstacle';
 import { rock, ROCK_RULES } from './constructs/rock';
 import { cornerDeflectors, ledge, wallsAllRound } from './constructs/walls';
+import { defineLevel } from './define-level';
 
 /** The sling in the top right, a pyramid of big gems at the bottom left, and a turning rock riding up and down between. */
-export const lvl18: LevelDefinition = {
-  lvl: 18,
-  title: ['PYRAMID ROCK'],
+export const lvl18 = defineLevel(18, {
   shoot: 20,
   anchor: { x: 1500, y: 100 },
   background: { picture: './bosqueR.webp', scale: 1, x: 800, y: -200 },
@@ -32,4 +30,4 @@ export const lvl18: LevelDefinition = {
     ],
   }),
   rules: { ballTail: [...ROCK_RULES] },
-};
+});

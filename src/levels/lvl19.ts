@@ -1,14 +1,12 @@
-import type { LevelDefinition } from '../runtime/session/level-definition';
 import { edgeLedges, edgePyramids } from './constructs/edge-pyramids';
 import { FLASK_LEVEL_RULES, flasks } from './constructs/flask';
 import { glide } from './constructs/glide';
 import { sweeps } from './constructs/moving-obstacle';
 import { rock } from './constructs/rock';
+import { defineLevel } from './define-level';
 
 /** Two pyramids high at the edges, a big rock sliding across the middle, two flasks that split a shot. */
-export const lvl19: LevelDefinition = {
-  lvl: 19,
-  title: ['MAGIC'],
+export const lvl19 = defineLevel(19, {
   shoot: 15,
   anchor: { x: 800, y: 650 },
   background: { picture: './bosque-magico.webp', scale: 1.3, x: 200, y: 400 },
@@ -27,4 +25,4 @@ export const lvl19: LevelDefinition = {
   // Across the middle at 4 per update, bobbing a few units about y 392.
   motion: sweeps(glide('pinball', 4, 0.05, [400, 1200], [390, 395])),
   rules: FLASK_LEVEL_RULES,
-};
+});

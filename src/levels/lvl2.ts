@@ -1,12 +1,10 @@
 import { LABELS } from '../runtime/session/body-labels';
-import type { LevelDefinition } from '../runtime/session/level-definition';
 import { bigBall, bigBallShove } from './constructs/big-ball';
 import { ledge, wallsOpenLeft } from './constructs/walls';
+import { defineLevel } from './define-level';
 
 /** A big ball rests on the ledge in front of a tall emerald stack: strike it to roll it into the stack. */
-export const lvl2: LevelDefinition = {
-  lvl: 2,
-  title: ['BALL SMASH'],
+export const lvl2 = defineLevel(2, {
   shoot: 35,
   anchor: { x: 400, y: 650 },
   background: { picture: './bosque.webp', scale: 1.2, x: 800, y: 400 },
@@ -18,4 +16,4 @@ export const lvl2: LevelDefinition = {
     { name: 'stack', layout: 'grid', x: 1100, y: 180, columns: 5, rows: 12, sides: 4, picture: 'esmeralda.png', scale: 0.9, label: LABELS.brick },
   ],
   rules: { before: [bigBallShove] },
-};
+});

@@ -1,14 +1,12 @@
-import type { LevelDefinition } from '../runtime/session/level-definition';
 import { edgeLedges, edgePyramids } from './constructs/edge-pyramids';
 import { FLASK_LEVEL_RULES, flasks } from './constructs/flask';
 import { glide } from './constructs/glide';
 import { sweeps } from './constructs/moving-obstacle';
 import { smallRock } from './constructs/rock';
+import { defineLevel } from './define-level';
 
 /** Level 19's field moved lower: pyramids at mid-height, a small rock, four flasks in an arch, two over the pyramids. */
-export const lvl20: LevelDefinition = {
-  lvl: 20,
-  title: ['SPECIAL TREE'],
+export const lvl20 = defineLevel(20, {
   shoot: 15,
   anchor: { x: 800, y: 650 },
   background: { picture: './bosque-magico.webp', scale: 1.3, x: 800, y: 200 },
@@ -28,4 +26,4 @@ export const lvl20: LevelDefinition = {
   // Across the middle at 4 per update, sinking to y 500 and trembling about it.
   motion: sweeps(glide('pinball', 4, 0.05, [400, 1200], [500, 500])),
   rules: FLASK_LEVEL_RULES,
-};
+});

@@ -1,14 +1,12 @@
-import type { LevelDefinition } from '../runtime/session/level-definition';
 import { edgeLedges, edgePyramids } from './constructs/edge-pyramids';
 import { FLASK_LEVEL_RULES, flasks } from './constructs/flask';
 import { glide } from './constructs/glide';
 import { sweeps } from './constructs/moving-obstacle';
 import { smallRock } from './constructs/rock';
+import { defineLevel } from './define-level';
 
 /** The sling high in the middle, pyramids low at both edges, a slow and a fast rock below the sling, four flasks. */
-export const lvl21: LevelDefinition = {
-  lvl: 21,
-  title: ['MAGIC ROCK'],
+export const lvl21 = defineLevel(21, {
   shoot: 15,
   anchor: { x: 800, y: 180 },
   background: { picture: './bosque-magico.webp', scale: 1.3, x: 0, y: 0 },
@@ -30,4 +28,4 @@ export const lvl21: LevelDefinition = {
   // The slow rock sinks to y 500 between x 400 and 1200; the fast one sweeps nearly the whole width at y 350.
   motion: sweeps(glide('pinball', 4, 0.05, [400, 1200], [500, 500]), glide('pinball1', 6, 0.05, [50, 1550], [350, 350])),
   rules: FLASK_LEVEL_RULES,
-};
+});

@@ -1,10 +1,11 @@
 import { LABELS } from '../runtime/session/body-labels';
-import type { LevelDefinition, TargetSetSpec } from '../runtime/session/level-definition';
+import type { TargetSetSpec } from '../runtime/session/level-definition';
 import { FLASK_LEVEL_RULES, flasks } from './constructs/flask';
 import { glide } from './constructs/glide';
 import { sweeps } from './constructs/moving-obstacle';
 import { smallRock } from './constructs/rock';
 import { cornerDeflectors, ledge, wallsAllRound } from './constructs/walls';
+import { defineLevel } from './define-level';
 
 const LEDGE_FILL = '#e9c46a';
 
@@ -26,9 +27,7 @@ const bigPyramid = (name: string, x: number, gap: number, label: string): Target
 });
 
 /** The sling high in the middle; two big pyramids fall onto the ledges below; two slanting lines of flasks. */
-export const lvl22: LevelDefinition = {
-  lvl: 22,
-  title: ['ALCHEMY'],
+export const lvl22 = defineLevel(22, {
   shoot: 20,
   anchor: { x: 800, y: 180 },
   background: { picture: './bosque-magico.webp', scale: 1.3, x: 800, y: 800 },
@@ -60,4 +59,4 @@ export const lvl22: LevelDefinition = {
   targets: [bigPyramid('PyramidA', 1200, 1, LABELS.brickA), bigPyramid('PyramidB', 30, 0, LABELS.brickB)],
   motion: sweeps(glide('pinball', 2, 0.1, [400, 1300], [550, 550]), glide('pinball1', 3, 0.1, [400, 1300], [400, 400])),
   rules: FLASK_LEVEL_RULES,
-};
+});

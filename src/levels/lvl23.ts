@@ -1,19 +1,17 @@
 import { LABELS } from '../runtime/session/body-labels';
-import type { LevelDefinition } from '../runtime/session/level-definition';
 import { flaskRule, flasks } from './constructs/flask';
 import { glide } from './constructs/glide';
 import { sweeps } from './constructs/moving-obstacle';
 import { axeBreaksCradleBalls, cradles, smallBalls } from './constructs/newtons-cradle';
 import { ROCK_RULES, smallRock } from './constructs/rock';
 import { cornerDeflectors, ledge, wallsAllRound } from './constructs/walls';
+import { defineLevel } from './define-level';
 
 /**
  * The sling in the top left corner; a pyramid of small gems on a low ledge at the right, under a
  * long cradle whose strings pass among eight flasks; two small rocks glide under the cradle.
  */
-export const lvl23: LevelDefinition = {
-  lvl: 23,
-  title: ['NEWTON MAGIC'],
+export const lvl23 = defineLevel(23, {
   shoot: 20,
   anchor: { x: 150, y: 150 },
   background: { picture: './bosque-magico.webp', scale: 1.3, x: 200, y: 700 },
@@ -44,4 +42,4 @@ export const lvl23: LevelDefinition = {
   // One rock glides along under the cradle; the other has a single turning x, 650, and rides up and down there.
   motion: sweeps(glide('pinball', 2, 0.1, [700, 1500], [550, 550]), glide('pinball1', 3, 0.1, [650, 650], [400, 550])),
   rules: { ballTail: [...ROCK_RULES, axeBreaksCradleBalls, flaskRule] },
-};
+});

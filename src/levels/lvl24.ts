@@ -1,16 +1,14 @@
 import { LABELS } from '../runtime/session/body-labels';
-import type { LevelDefinition } from '../runtime/session/level-definition';
 import { flaskRule, flasks } from './constructs/flask';
 import { glide } from './constructs/glide';
 import { sweeps } from './constructs/moving-obstacle';
 import { axeBreaksCradleBalls, cradles } from './constructs/newtons-cradle';
 import { ROCK_RULES, smallRock } from './constructs/rock';
 import { cornerDeflectors, ledge, wallsAllRound } from './constructs/walls';
+import { defineLevel } from './define-level';
 
 /** The sling high in the middle over a cloud of sixteen flasks; two long cradles, two rocks, a long low pyramid. */
-export const lvl24: LevelDefinition = {
-  lvl: 24,
-  title: ['MULTIPLY'],
+export const lvl24 = defineLevel(24, {
   shoot: 20,
   anchor: { x: 800, y: 150 },
   background: { picture: './bosque-magico.webp', scale: 2, x: 1200, y: 1200 },
@@ -51,4 +49,4 @@ export const lvl24: LevelDefinition = {
   // Side by side across nearly the whole width, sinking to y 550 and 450.
   motion: sweeps(glide('pinball', 2, 0.1, [100, 1500], [550, 550]), glide('pinball1', 2, 0.1, [100, 1500], [450, 450])),
   rules: { ballTail: [...ROCK_RULES, axeBreaksCradleBalls, flaskRule] },
-};
+});

@@ -1,12 +1,10 @@
 import { LABELS } from '../runtime/session/body-labels';
-import type { LevelDefinition } from '../runtime/session/level-definition';
 import { axeBreaksBumpers, bumper } from './constructs/bumper';
 import { ledge, post, wallsAllRound } from './constructs/walls';
+import { defineLevel } from './define-level';
 
 /** The sling in the middle, a stack on each side, and a bumper right above the sling. */
-export const lvl3: LevelDefinition = {
-  lvl: 3,
-  title: ['THREE LITTLE BIRDS'],
+export const lvl3 = defineLevel(3, {
   shoot: 50,
   anchor: { x: 800, y: 650 },
   background: { picture: './bosque.webp', scale: 1.1, x: 800, y: 600 },
@@ -27,4 +25,4 @@ export const lvl3: LevelDefinition = {
     { name: 'stackB', layout: 'grid', x: 285, y: 250, columns: 6, rows: 4, sides: 4, picture: 'esmeralda.png', scale: 0.9, label: LABELS.brickB },
   ],
   rules: { ballTail: [axeBreaksBumpers] },
-};
+});

@@ -1,11 +1,9 @@
-import type { LevelDefinition } from '../runtime/session/level-definition';
 import { axeBreaksBumpers, bumper } from './constructs/bumper';
 import { twinStackField, twinStacks } from './constructs/twin-stacks';
+import { defineLevel } from './define-level';
 
 /** Two long ledges with a stack each, a loose ball beside each stack, and five bumpers round the field. */
-export const lvl5: LevelDefinition = {
-  lvl: 5,
-  title: ['TEMPLE BAR'],
+export const lvl5 = defineLevel(5, {
   shoot: 50,
   anchor: { x: 800, y: 550 },
   background: { picture: './bosque.webp', scale: 0.85, x: 800, y: 600 },
@@ -20,4 +18,4 @@ export const lvl5: LevelDefinition = {
   ]),
   targets: twinStacks(),
   rules: { ballTail: [axeBreaksBumpers] },
-};
+});

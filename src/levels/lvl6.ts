@@ -1,12 +1,10 @@
 import { LABELS } from '../runtime/session/body-labels';
-import type { LevelDefinition } from '../runtime/session/level-definition';
 import { DESERT_SLING } from './constructs/desert';
 import { ledge, wallsOpenLeft } from './constructs/walls';
+import { defineLevel } from './define-level';
 
 /** The first desert level: few shots, ten points a shot left, one pyramid on a ledge at the right. */
-export const lvl6: LevelDefinition = {
-  lvl: 6,
-  title: ['DYESER'],
+export const lvl6 = defineLevel(6, {
   shoot: 15,
   anchor: DESERT_SLING,
   background: { picture: './egipto.webp', scale: 1.5, x: 800, y: 600 },
@@ -16,4 +14,4 @@ export const lvl6: LevelDefinition = {
   targets: [
     { name: 'pyramid', layout: 'pyramid', x: 1060, y: 270, columns: 10, rows: 20, sides: 4, picture: 'gems.png', scale: 0.7, label: LABELS.brick },
   ],
-};
+});

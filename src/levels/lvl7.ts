@@ -1,13 +1,11 @@
 import { LABELS } from '../runtime/session/body-labels';
-import type { LevelDefinition } from '../runtime/session/level-definition';
 import { axeBreaksBigBall, bigBall, bigBallShove } from './constructs/big-ball';
 import { DESERT_SLING, longLedge } from './constructs/desert';
 import { post, wallsOpenLeft } from './constructs/walls';
+import { defineLevel } from './define-level';
 
 /** A big pyramid on a long ledge, and a free big ball that starts above its peak; the axe breaks the ball. */
-export const lvl7: LevelDefinition = {
-  lvl: 7,
-  title: ['SUN'],
+export const lvl7 = defineLevel(7, {
   shoot: 35,
   anchor: DESERT_SLING,
   background: { picture: './egipto.webp', scale: 1.3, x: 800, y: 800 },
@@ -20,4 +18,4 @@ export const lvl7: LevelDefinition = {
     { name: 'pyramid', layout: 'pyramid', x: 800, y: 300, columns: 16, rows: 30, sides: 4, picture: 'celeste.png', scale: 1, label: LABELS.brick },
   ],
   rules: { before: [bigBallShove], ballTail: [axeBreaksBigBall] },
-};
+});

@@ -1,12 +1,10 @@
 import { LABELS } from '../runtime/session/body-labels';
-import type { LevelDefinition } from '../runtime/session/level-definition';
 import { DESERT_SLING, slicingLedges } from './constructs/desert';
 import { slat, wallsOpenLeft } from './constructs/walls';
+import { defineLevel } from './define-level';
 
 /** A staircase of slats under the sling, a bar across the top-right corner, and a hexagon pyramid on two ledges. */
-export const lvl9: LevelDefinition = {
-  lvl: 9,
-  title: ['ANGLES'],
+export const lvl9 = defineLevel(9, {
   shoot: 45,
   anchor: DESERT_SLING,
   background: { picture: './egipto.webp', scale: 1.15, x: 800, y: -300 },
@@ -23,4 +21,4 @@ export const lvl9: LevelDefinition = {
   targets: [
     { name: 'pyramid', layout: 'pyramid', x: 750, y: 70, columns: 16, rows: 16, sides: 6, picture: 'gem.png', scale: 0.92, label: LABELS.brick },
   ],
-};
+});

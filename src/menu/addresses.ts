@@ -1,4 +1,4 @@
-import { LEVEL_COUNT } from '../runtime/progress/saved-progress';
+import { LEVEL_COUNT } from '../levels/level-table';
 import { WATCH_LINK_PREFIX } from '../runtime/replay/watch-link';
 
 /**

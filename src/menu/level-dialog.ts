@@ -1,5 +1,5 @@
 import { el, picture } from '../platform/dom-builder';
-import type { LevelTitle } from './map-catalogue';
+import type { LevelTitle } from '../levels/level-table';
 import type { LevelOnMap } from './unlock-chain';
 
 export function levelDialogName(lvl: number): string {

@@ -1,7 +1,8 @@
 import type { Screen } from '../platform/screen-host';
 import type { Store } from '../platform/store';
 import { POWER_IDENTITIES, type PowerId } from '../runtime/powers/power-identities';
-import { LEVEL_COUNT, powerStockText, readCoinsForCoinBox, readMute, writeMute } from '../runtime/progress/saved-progress';
+import { LEVEL_COUNT, LEVEL_TABLE } from '../levels/level-table';
+import { powerStockText, readCoinsForCoinBox, readMute, writeMute } from '../runtime/progress/saved-progress';
 import { setInspectable } from '../platform/inspection';
 import type { AppRequests } from './app-requests';
 import { coinBox, REWARD_DIALOG, rewardDialog } from './coin-box';
@@ -11,7 +12,7 @@ import { el, picture } from '../platform/dom-builder';
 import { levelDialog, levelDialogName } from './level-dialog';
 import type { LoadingCover } from '../platform/loading-cover';
 import { coverWhileLoading } from './loader';
-import { levelTitle, MAP_BORDER, MAP_HEIGHT, MAP_LEVELS, MAP_SCALE, MAP_WIDTH, MARKER_SIZE } from './map-catalogue';
+import { MAP_BORDER, MAP_HEIGHT, MAP_SCALE, MAP_WIDTH, MARKER_SIZE } from './map-catalogue';
 import { closeAppButton, howToPlayButton, muteButton } from './map-buttons';
 import { MenuScope } from './menu-scope';
 import { labelBox, labelSide, type Box } from './marker-labels';
@@ -94,7 +95,7 @@ function mapPictures(): string[] {
  * free, so its name and its visible text agree.
  */
 function marker(level: LevelOnMap, onPress: () => void): HTMLElement {
-  const [left, top] = MAP_LEVELS[level.lvl - 1].marker;
+  const [left, top] = LEVEL_TABLE[level.lvl - 1].marker;
   const stars = el('span', { className: 'marker__stars' });
   for (let i = 0; i < 3; i++) {
     const star = el('span', { className: 'marker__star' }, picture('./lvlstarfull.png'));
@@ -123,7 +124,7 @@ function marker(level: LevelOnMap, onPress: () => void): HTMLElement {
 }
 
 /**
- * The home screen: the map with the 24 levels on their path, each played, open or locked, with
+ * The home screen: the map with every level on its path, each played, open or locked, with
  * their stars and best scores; the "HOME" panel; the coin box and the shop; the close and mute
  * buttons. Everything but the coins and the shop's stock is worked out once as the map opens.
  */
@@ -250,7 +251,7 @@ export class LevelMapScreen implements Screen {
     const addDialogs = (from: number): void => {
       for (const level of state.levels.slice(from, from + DIALOGS_PER_TASK)) {
         const offers = offersFor?.(level.lvl) ?? null;
-        const dialog = levelDialog(level, levelTitle(level.lvl), (button) => this.startLevel(level.lvl, button), () => dialogs.close(), offers);
+        const dialog = levelDialog(level, LEVEL_TABLE[level.lvl - 1].title, (button) => this.startLevel(level.lvl, button), () => dialogs.close(), offers);
         dialogs.add(levelDialogName(level.lvl), dialog.element, dialog.play ?? dialog.close);
         dialogLayer.insertBefore(dialog.element, shop.element);
       }
@@ -423,7 +424,7 @@ function mapScale(): number {
  * Worked out from the layout, not from where the marker is drawn: the map is still scaling in.
  */
 function preferredScroll(view: HTMLElement, area: HTMLElement, lvl: number): { x: number; y: number } {
-  const [left, top] = MAP_LEVELS[lvl - 1].marker;
+  const [left, top] = LEVEL_TABLE[lvl - 1].marker;
   const centre = MAP_BORDER + MARKER_SIZE / 2;
   const scale = mapScale();
   return {
@@ -434,7 +435,7 @@ function preferredScroll(view: HTMLElement, area: HTMLElement, lvl: number): { x
 
 /** A level's marker, and its label when it has one, in the scrolled content's pixels. */
 function markerBox(area: HTMLElement, level: LevelOnMap, margin: number): Box {
-  const [left, top] = MAP_LEVELS[level.lvl - 1].marker;
+  const [left, top] = LEVEL_TABLE[level.lvl - 1].marker;
   let box: Box = { left, top, right: left + MARKER_SIZE, bottom: top + MARKER_SIZE };
   if (level.bestScore !== '') {
     const label = labelBox(level.lvl, labelSide(level.lvl));

@@ -1,4 +1,5 @@
-import { MAP_HEIGHT, MAP_LEVELS, MAP_WIDTH, MARKER_SIZE } from './map-catalogue';
+import { LEVEL_TABLE } from '../levels/level-table';
+import { MAP_HEIGHT, MAP_WIDTH, MARKER_SIZE } from './map-catalogue';
 
 /** Where a marker's stars and best score stand around it. */
 export type LabelSide = 'below' | 'left' | 'above';
@@ -22,7 +23,7 @@ export function overlaps(a: Box, b: Box): boolean {
 }
 
 function markerBox(lvl: number): Box {
-  const [left, top] = MAP_LEVELS[lvl - 1].marker;
+  const [left, top] = LEVEL_TABLE[lvl - 1].marker;
   return { left, top, right: left + MARKER_SIZE, bottom: top + MARKER_SIZE };
 }
 
@@ -46,7 +47,7 @@ function grown(b: Box, by: number): Box {
  * other marker and stays on the map.
  */
 export function labelSide(lvl: number): LabelSide {
-  const others = MAP_LEVELS.map((_, i) => i + 1).filter((n) => n !== lvl).map((n) => grown(markerBox(n), CLEARANCE));
+  const others = LEVEL_TABLE.map((_, i) => i + 1).filter((n) => n !== lvl).map((n) => grown(markerBox(n), CLEARANCE));
   const fits = (side: LabelSide): boolean => {
     const box = labelBox(lvl, side);
     const onMap = box.left >= 0 && box.top >= 0 && box.right <= MAP_WIDTH && box.bottom <= MAP_HEIGHT;

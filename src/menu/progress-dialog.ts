@@ -1,6 +1,7 @@
 import { el } from '../platform/dom-builder';
 import { copyText } from '../platform/browser-storage';
 import type { Store } from '../platform/store';
+import { LEVEL_TABLE } from '../levels/level-table';
 import { enterProgress, makeProgressCode, readProgressCode, summariseProgress, summaryText, type ProgressEntries } from '../runtime/progress/progress-code';
 import { dialogCloseButton } from './level-dialog';
 import './progress-dialog.css';
@@ -57,7 +58,7 @@ export function progressDialog(ports: ProgressDialogPorts): ProgressDialog {
   };
 
   copyButton.addEventListener('click', () => {
-    const made = makeProgressCode(ports.store);
+    const made = makeProgressCode(ports.store, LEVEL_TABLE);
     const copied = copyText(made);
     void made.then(async (text) => {
       if (!ports.isOpen()) return;
@@ -77,7 +78,7 @@ export function progressDialog(ports: ProgressDialogPorts): ProgressDialog {
     code.focus();
   });
   check.addEventListener('click', () => {
-    void readProgressCode(code.value).then((read) => {
+    void readProgressCode(code.value, LEVEL_TABLE).then((read) => {
       if (!ports.isOpen()) return;
       if (!read.ok) {
         say(`${read.why} Nothing was changed.`, true);
@@ -86,13 +87,13 @@ export function progressDialog(ports: ProgressDialogPorts): ProgressDialog {
       show('confirm');
       code.readOnly = true;
       found = read.entries;
-      say(`This code holds ${summaryText(summariseProgress(read.entries))}. It replaces the progress in this browser.`);
+      say(`This code holds ${summaryText(summariseProgress(read.entries, LEVEL_TABLE))}. It replaces the progress in this browser.`);
       confirm.focus();
     });
   });
   confirm.addEventListener('click', () => {
     if (found === null) return;
-    enterProgress(ports.store, found);
+    enterProgress(ports.store, found, LEVEL_TABLE);
     ports.onEntered();
   });
   cancel.addEventListener('click', () => {

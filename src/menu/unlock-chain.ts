@@ -1,5 +1,6 @@
-import { LEVEL_COUNT, type MapBestScore } from '../runtime/progress/saved-progress';
-import { starmaker, type StarCount } from '../runtime/scoring/star-rating';
+import { LEVEL_COUNT, starmaker } from '../levels/level-table';
+import type { MapBestScore } from '../runtime/progress/saved-progress';
+import type { StarCount } from '../runtime/scoring/star-rating';
 
 /** A marker's ring: played (cyan), open (green) or locked (red). */
 export type MarkerState = 'avataron' | 'avatarin' | 'avataroff';
@@ -21,7 +22,7 @@ export interface ScrollPosition {
 }
 
 export interface MapState {
-  /** Levels 1 to 24, at index N - 1. */
+  /** Every level, level N at index N - 1. */
   levels: LevelOnMap[];
   /** The level whose dialog "PLAY" opens. */
   playTarget: number;
@@ -46,9 +47,9 @@ export function scrollOffsetFor(lvl: number): number | null {
 
 /**
  * Every level's state on the map, computed once as it opens from the stored best scores. The
- * pass runs from level 24 down to level 1, and each open level overwrites the PLAY target and the
- * scroll of the one before it, so the lowest open level wins both; with every level played the
- * PLAY target keeps its starting value, level 24.
+ * pass runs from the last level (24) down to level 1, and each open level overwrites the PLAY
+ * target and the scroll of the one before it, so the lowest open level wins both; with every level
+ * played the PLAY target keeps its starting value, the last level.
  */
 export function computeMapState(best: (lvl: number) => MapBestScore): MapState {
   const scores = Array.from({ length: LEVEL_COUNT }, (_, i) => best(i + 1));

@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeSharedBrowser, openMap, openPhone, waitForScreen, type PhonePage } from './browser';
+import { LEVEL_COUNT } from '../../src/levels/level-table';
 
 let phone: PhonePage | null = null;
 afterEach(async () => {
@@ -41,7 +42,7 @@ describe('axe finds nothing serious on any screen', () => {
   test.each<[string, string, Record<string, string>, (page: Page) => Promise<void>]>([
     ['the splash', '/', {}, (page) => waitForScreen(page, 'splash')],
     ['the map, mid-game', '/map', { coinsT: String(Date.now()), ...played(15) }, openMap],
-    ['the map with every level played', '/map', { coinsT: String(Date.now()), ...played(24) }, openMap],
+    ['the map with every level played', '/map', { coinsT: String(Date.now()), ...played(LEVEL_COUNT) }, openMap],
     [
       'the reward dialog',
       '/map',

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { contentSecurityPolicy } from '../../tools/content-policy';
 import { PHONE, openedUpTo, seedStorage } from './browser';
 import { serveStatic, type StaticServer } from '../../tools/static-server';
+import { LEVEL_COUNT } from '../../src/levels/level-table';
 
 let server: StaticServer;
 let browser: Browser;
@@ -31,7 +32,7 @@ describe('the shipped build under a strict content policy', () => {
     const context = await browser.newContext({ viewport: { width: PHONE.width, height: PHONE.height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
     try {
       // Every level open, so each address leads to its own screen.
-      await seedStorage(context, openedUpTo(24));
+      await seedStorage(context, openedUpTo(LEVEL_COUNT));
       await context.addInitScript(() => {
         const seen: string[] = [];
         (window as unknown as { __violations: string[] }).__violations = seen;

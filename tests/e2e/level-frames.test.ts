@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { chromium, type Browser } from 'playwright-core';
 import { openedUpTo, seedStorage } from './browser';
 import { inject } from 'vitest';
+import { LEVEL_NUMBERS } from '../../src/levels/catalogue';
 
 /**
  * Every level's settled frame against a reference picture kept with the tests: the world after
@@ -84,7 +85,7 @@ async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
 }
 
 describe('a settled level looks as its reference picture', () => {
-  test.each(Array.from({ length: 24 }, (_, i) => i + 1))('level %i', async (lvl) => {
+  test.each(LEVEL_NUMBERS)('level %i', async (lvl) => {
     const frame = await settledFrame(lvl);
     const file = `${FIXTURES}/level${lvl}.png`;
     if (update || !existsSync(file)) {

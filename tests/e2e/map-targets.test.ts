@@ -2,6 +2,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 import { inject } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { animationsSettled, openMap } from './browser';
+import { LEVEL_COUNT } from '../../src/levels/level-table';
 
 /** A finger's target, and the room between two of them, in CSS pixels. */
 const LEAST_TARGET = 44;
@@ -140,7 +141,7 @@ describe('every target on the map takes a finger', () => {
     try {
       const markers = await targets(page, '.marker');
       const fixed = await targets(page, FIXED);
-      expect(markers).toHaveLength(24);
+      expect(markers).toHaveLength(LEVEL_COUNT);
       expect(fixed.map((t) => t.name)).toEqual(expect.arrayContaining(['Close the game', 'Sound off', 'PLAY', 'SHOP', 'Coins']));
       expect(tooSmall([...markers, ...fixed])).toEqual([]);
       expect(tooClose(markers)).toEqual([]);

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeSharedBrowser, openMap, openPhone, type PhonePage } from './browser';
+import { LEVEL_COUNT } from '../../src/levels/level-table';
 
 let phone: PhonePage | null = null;
 afterEach(async () => {
@@ -38,20 +39,20 @@ describe('the map opens on the level to play next, clear of its panels', () => {
     { when: 'twelve levels won', won: 12, target: 13, desktop: false },
     { when: 'fifteen levels won', won: 15, target: 16, desktop: false },
     { when: 'twenty-two levels won', won: 22, target: 23, desktop: false },
-    { when: 'every level won', won: 24, target: 24, desktop: false },
+    { when: 'every level won', won: LEVEL_COUNT, target: LEVEL_COUNT, desktop: false },
     { when: 'a fresh game, at a desktop size', won: 0, target: 1, desktop: true },
-    { when: 'every level won, at a desktop size', won: 24, target: 24, desktop: true },
+    { when: 'every level won, at a desktop size', won: LEVEL_COUNT, target: LEVEL_COUNT, desktop: true },
   ])('$when: level $target and its neighbours are in sight', async ({ won, target, desktop }) => {
     phone = await openPhone('/map', { shared: true, desktop, storage: { coinsT: String(Date.now()), ...played(won) } });
     const { page } = phone;
     await openMap(page);
-    const near = [target - 1, target, target + 1].filter((n) => n >= 1 && n <= 24);
+    const near = [target - 1, target, target + 1].filter((n) => n >= 1 && n <= LEVEL_COUNT);
     expect(await markersInSight(page, near)).toEqual(clear(near));
     await page.screenshot({ path: `test-results/map-view-${won}-won${desktop ? '-desktop' : ''}.png` });
   });
 
   test('every marker comes clear and in sight as the keyboard reaches it, after PLAY and SHOP', async () => {
-    phone = await openPhone('/map', { shared: true, storage: { coinsT: String(Date.now()), ...played(24) } });
+    phone = await openPhone('/map', { shared: true, storage: { coinsT: String(Date.now()), ...played(LEVEL_COUNT) } });
     const { page } = phone;
     await openMap(page);
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
@@ -59,7 +60,7 @@ describe('the map opens on the level to play next, clear of its panels', () => {
     expect(await focused()).toBe('PLAY');
     await page.keyboard.press('Tab');
     expect(await focused()).toBe('SHOP');
-    for (let lvl = 1; lvl <= 24; lvl++) {
+    for (let lvl = 1; lvl <= LEVEL_COUNT; lvl++) {
       await page.keyboard.press('Tab');
       expect(await focused()).toMatch(new RegExp(`^Level ${lvl},`));
       // The view moves on the frame after the focus does (the browser's own scroll to the focus may come first).
@@ -70,7 +71,7 @@ describe('the map opens on the level to play next, clear of its panels', () => {
   });
 
   test('no marker\'s stars and score touch another marker', async () => {
-    phone = await openPhone('/map', { shared: true, storage: { coinsT: String(Date.now()), ...played(24) } });
+    phone = await openPhone('/map', { shared: true, storage: { coinsT: String(Date.now()), ...played(LEVEL_COUNT) } });
     const { page } = phone;
     await openMap(page);
     const touching = await page.evaluate(() => {

@@ -2,6 +2,7 @@ import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { LABELS } from '../../src/runtime/session/body-labels';
 import { closeSharedBrowser, openMap, openPhone, waitForScreen, type PhonePage } from './browser';
+import { LEVEL_COUNT } from '../../src/levels/level-table';
 
 type Q = {
   screen(): { name: string; level?: number };
@@ -206,7 +207,7 @@ describe('where the page may not close itself', () => {
     expect((await page.evaluate(() => (window as unknown as { __quarvel: Q }).__quarvel.screen())).name).toBe('map');
     expect(await hash(page)).toBe('#/map');
     expect(await page.getByText('The game was closed.').count()).toBe(0);
-    expect(await page.locator('.marker').count()).toBe(24);
+    expect(await page.locator('.marker').count()).toBe(LEVEL_COUNT);
     expect(phone.errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openMap, openPhone, type PhonePage } from './browser';
+import { LEVEL_COUNT } from '../../src/levels/level-table';
 
 const pages: PhonePage[] = [];
 afterEach(async () => {
@@ -121,13 +122,13 @@ describe('progress codes in the browser', () => {
     if (why.source === 'damaged') await page.screenshot({ path: '/tmp/storage-shots/progress-refused.png' });
   });
 
-  test('the code with all 24 levels played', async () => {
+  test('the code with every level played', async () => {
     const progress = twelveLevels(Date.now());
-    for (let lvl = 13; lvl <= 24; lvl++) progress[`lvl${lvl}`] = String(1000 + lvl * 173);
+    for (let lvl = 13; lvl <= LEVEL_COUNT; lvl++) progress[`lvl${lvl}`] = String(1000 + lvl * 173);
     const page = await phoneOnMap(progress);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     const code = await copyCode(page);
-    console.log(`a progress code with all 24 levels played: ${code.length} characters`);
+    console.log(`a progress code with all ${LEVEL_COUNT} levels played: ${code.length} characters`);
     // On the clipboard as shown.
     await expect.poll(() => page.locator('#progress-modal .progress__message').textContent()).toBe(`Copied (${code.length} characters). Keep it somewhere safe.`);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);

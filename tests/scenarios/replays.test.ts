@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { loadAllLevels } from '../../src/levels/catalogue';
+import { LEVEL_NUMBERS, loadAllLevels } from '../../src/levels/catalogue';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,10 +17,9 @@ const files = readdirSync(DIR).filter((f) => f.endsWith('.json')).sort();
 const known = (n: number) => LEVELS.has(n);
 
 describe('every committed replay plays to its recorded result', () => {
-  test('there is one winning replay per level', () => {
-    const levels = files.map((f) => parseReplay(readFileSync(new URL(f, DIR), 'utf8'), known).level).sort((a, b) => a - b);
-    expect(new Set(levels).size).toBe(levels.length);
-    expect(levels.length).toBeGreaterThan(0);
+  test('there is one replay for each level there is, and none for another', () => {
+    const levels = files.map((f) => parseReplay(readFileSync(new URL(f, DIR), 'utf8'), () => true).level).sort((a, b) => a - b);
+    expect(levels).toEqual(LEVEL_NUMBERS);
   });
 
   test.each(files)('%s', (file) => {

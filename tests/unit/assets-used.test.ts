@@ -2,7 +2,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { EFFECT_IDS } from '../../src/platform/web-audio';
-import { LEVEL_COUNT } from '../../src/runtime/progress/saved-progress';
+import { LEVEL_COUNT } from '../../src/levels/level-table';
 
 const root = join(__dirname, '..', '..');
 

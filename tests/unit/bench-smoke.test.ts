@@ -1,6 +1,7 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { benchSolver } from '../../tools/bench-solver';
 import { benchLevels, benchMaths } from '../../tools/bench-update';
+import { LEVEL_NUMBERS } from '../../src/levels/catalogue';
 
 /** What a bench part printed, a line each. */
 async function printed(part: () => Promise<void>): Promise<string[]> {
@@ -18,7 +19,7 @@ afterEach(() => {
 test('the update bench times every level', async () => {
   const lines = await printed(() => benchLevels({ updates: 4, rounds: 1, shots: 1 }));
   const rows = lines.filter((l) => /^\s*\d+\s+\d+\s/.test(l));
-  expect(rows.map((l) => Number(l.trim().split(/\s+/)[0]))).toEqual(Array.from({ length: 24 }, (_, i) => i + 1));
+  expect(rows.map((l) => Number(l.trim().split(/\s+/)[0]))).toEqual(LEVEL_NUMBERS);
   for (const row of rows) for (const figure of row.trim().split(/\s+/)) expect(Number.isFinite(Number(figure)), row).toBe(true);
 }, 120_000);
 

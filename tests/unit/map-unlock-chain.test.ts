@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { createMemoryStore } from '../../src/platform/store';
 import { readBestScoreForMap } from '../../src/runtime/progress/saved-progress';
 import { computeMapState, type MarkerState } from '../../src/menu/unlock-chain';
+import { LEVEL_COUNT } from '../../src/levels/level-table';
 
 /** The map of a store holding these best scores ("lvl1" ... as keys). */
 function mapOf(best: Record<number, string>) {
@@ -13,10 +14,11 @@ const ON: MarkerState = 'avataron';
 const IN: MarkerState = 'avatarin';
 const OFF: MarkerState = 'avataroff';
 
-/** Marker states written as one letter each: p(layed), o(pen), l(ocked). */
+/** Marker states written as one letter each: p(layed), o(pen), l(ocked); the last letter stands for every level after it. */
 function states(code: string): MarkerState[] {
-  expect(code.replace(/\s/g, '')).toHaveLength(24);
-  return [...code.replace(/\s/g, '')].map((c) => ({ p: ON, o: IN, l: OFF })[c]!);
+  const letters = code.replace(/\s/g, '');
+  expect(letters.length).toBeLessThanOrEqual(LEVEL_COUNT);
+  return [...letters.padEnd(LEVEL_COUNT, letters.at(-1))].map((c) => ({ p: ON, o: IN, l: OFF })[c]!);
 }
 
 const played = (...levels: number[]) => Object.fromEntries(levels.map((n) => [n, '100']));
@@ -32,8 +34,8 @@ describe('the unlock chain, the PLAY target and the scroll', () => {
     { case: 'levels 1 to 11 played', best: played(...range(1, 11)), markers: 'pppppppp ppp o llll llllllll', target: 12, scroll: { x: 0, y: 300 }, scrollLevel: 12 },
     { case: 'levels 1 to 12 played', best: played(...range(1, 12)), markers: 'pppppppp pppp o lll llllllll', target: 13, scroll: { x: 0, y: 400 }, scrollLevel: 13 },
     { case: 'levels 1 to 13 played', best: played(...range(1, 13)), markers: 'pppppppp ppppp o ll llllllll', target: 14, scroll: { x: 0, y: 300 }, scrollLevel: 14 },
-    { case: 'levels 1 to 23 played', best: played(...range(1, 23)), markers: 'pppppppp pppppppp ppppppp o', target: 24, scroll: { x: 0, y: 300 }, scrollLevel: 24 },
-    { case: 'all 24 played: PLAY keeps level 24, the view stays up', best: played(...range(1, 24)), markers: 'pppppppp pppppppp pppppppp', target: 24, scroll: { x: 425, y: 0 }, scrollLevel: null },
+    { case: 'every level but the last played', best: played(...range(1, LEVEL_COUNT - 1)), markers: `${'p'.repeat(LEVEL_COUNT - 1)}o`, target: LEVEL_COUNT, scroll: { x: 0, y: 300 }, scrollLevel: LEVEL_COUNT },
+    { case: 'every level played: PLAY keeps the last level, the view stays up', best: played(...range(1, LEVEL_COUNT)), markers: 'p', target: LEVEL_COUNT, scroll: { x: 425, y: 0 }, scrollLevel: null },
     // Gaps: a level after a played one is open; one after an unplayed one is locked even with a
     // best score of its own; the lowest open level wins both the PLAY target and the scroll.
     { case: 'level 1 unplayed but 3 played', best: played(3), markers: 'ollollll llllllll llllllll', target: 1, scroll: { x: 425, y: 0 }, scrollLevel: null },

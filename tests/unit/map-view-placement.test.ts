@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { clearScroll } from '../../src/menu/map-view-placement';
 import { labelBox, labelSide, overlaps } from '../../src/menu/marker-labels';
-import { MAP_LEVELS, MARKER_SIZE } from '../../src/menu/map-catalogue';
+import { LEVEL_COUNT, LEVEL_TABLE } from '../../src/levels/level-table';
+import { MARKER_SIZE } from '../../src/menu/map-catalogue';
 
 const box = (left: number, top: number, size = 40) => ({ left, top, right: left + size, bottom: top + size });
 const view = { width: 400, height: 200 };
@@ -22,9 +23,9 @@ describe('where a marker\'s stars and score stand', () => {
   test('beside or above the marker wherever the next one crowds the space under it, and clear of every other marker', () => {
     expect(labelSide(23)).not.toBe('below');
     expect(labelSide(1)).toBe('below');
-    for (let lvl = 1; lvl <= 24; lvl++) {
+    for (let lvl = 1; lvl <= LEVEL_COUNT; lvl++) {
       const label = labelBox(lvl, labelSide(lvl));
-      const crowding = MAP_LEVELS.filter((_, i) => i !== lvl - 1).filter(({ marker: [l, t] }) => overlaps(label, { left: l, top: t, right: l + MARKER_SIZE, bottom: t + MARKER_SIZE }));
+      const crowding = LEVEL_TABLE.filter((_, i) => i !== lvl - 1).filter(({ marker: [l, t] }) => overlaps(label, { left: l, top: t, right: l + MARKER_SIZE, bottom: t + MARKER_SIZE }));
       expect(crowding, `level ${lvl}`).toEqual([]);
     }
   });

@@ -1,6 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { levelAddress, parseAddress, watchAddress } from '../../src/menu/addresses';
 import { pageTitle } from '../../src/menu/page-title';
+import { LEVEL_COUNT } from '../../src/levels/level-table';
+
+const BEYOND = LEVEL_COUNT + 1;
 
 describe('screen addresses', () => {
   test.each([
@@ -21,7 +24,7 @@ describe('screen addresses', () => {
     expect(parseAddress(address)).toEqual(named);
   });
 
-  test.each(['', '/level/0', '/level/25', '/level/01', '/level/1.5', '/level/-1', '/level/', '/level/1/', '/map/', '/MAP', '/toString', '/constructor', '/__proto__', 'map', '/watch/best/25', '/watch/guide/0', '/watch/best/07'])(
+  test.each(['', '/level/0', `/level/${BEYOND}`, '/level/01', '/level/1.5', '/level/-1', '/level/', '/level/1/', '/map/', '/MAP', '/toString', '/constructor', '/__proto__', 'map', `/watch/best/${BEYOND}`, '/watch/guide/0', '/watch/best/07'])(
     '%j names none',
     (address) => {
       expect(parseAddress(address)).toBeNull();
@@ -29,7 +32,7 @@ describe('screen addresses', () => {
   );
 
   test('every level has its address, and it reads back', () => {
-    for (let lvl = 1; lvl <= 24; lvl++) {
+    for (let lvl = 1; lvl <= LEVEL_COUNT; lvl++) {
       expect(parseAddress(levelAddress(lvl))).toEqual({ screen: 'level', lvl });
       expect(parseAddress(watchAddress({ best: lvl }))).toEqual({ screen: 'watch', play: { best: lvl } });
       expect(parseAddress(watchAddress({ guide: lvl }))).toEqual({ screen: 'watch', play: { guide: lvl } });
@@ -46,7 +49,7 @@ describe('the page title', () => {
     ['/tutorial', 'Quarvel: How to play'],
     ['/gameover', 'Quarvel: Game over'],
     ['/completed', 'Quarvel: Level completed'],
-    ['/level/25', 'Quarvel'],
+    [`/level/${BEYOND}`, 'Quarvel'],
   ])('on %s is "%s"', (address, title) => {
     expect(pageTitle(address)).toBe(title);
   });

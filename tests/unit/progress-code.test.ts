@@ -16,13 +16,14 @@ import {
   summariseProgress,
   summaryText,
 } from '../../src/runtime/progress/progress-code';
-import { STORED_KEYS } from '../../src/runtime/progress/stored-keys';
+import { storedKeys } from '../../src/runtime/progress/stored-keys';
+import { LEVEL_COUNT, LEVEL_TABLE } from '../../src/levels/level-table';
 import { keepStorageAfterFirstWin } from '../../src/runtime/progress/storage-kept';
 
 const T0 = 1_800_000_000_000;
 
 /** A player's progress: every level played, the coins, the time, the stocks and the sound. */
-function fullProgress(levels = 24): Record<string, string> {
+function fullProgress(levels = LEVEL_COUNT): Record<string, string> {
   const entries: Record<string, string> = { coins: '14', coinsT: String(T0), mute: 'true', powerAxeN: '4', powerBombN: '0', powerLaserN: '999999', powerWeightN: '3', powerXButtonN: '1', powerAceroN: '7' };
   for (let lvl = 1; lvl <= levels; lvl++) entries[`lvl${lvl}`] = String(900 + lvl * 211);
   return entries;
@@ -37,10 +38,10 @@ describe('the table of stored keys', () => {
     writeTutorialSeen(store);
     openPowerStocksForLevel(store);
     takePowerStock(store, 'bomb');
-    for (let lvl = 1; lvl <= 24; lvl++) storeBestAtWin(store, lvl, null, lvl);
+    for (let lvl = 1; lvl <= LEVEL_COUNT; lvl++) storeBestAtWin(store, lvl, null, lvl);
     noteOutcome(store, 3, 'lost');
     expect(storeBestReplay(store, parseReplay(readFileSync('replays/lvl1.json', 'utf8'), () => true))).toBe(true);
-    const rows = STORED_KEYS.map((row) => row.key);
+    const rows = storedKeys(LEVEL_COUNT).map((row) => row.key);
     expect(Object.keys(store.snapshot()).filter((key) => !rows.includes(key))).toEqual([]);
     expect(new Set(rows).size).toBe(rows.length);
   });
@@ -49,45 +50,45 @@ describe('the table of stored keys', () => {
 describe('progress codes', () => {
   it('carry every key of the game and nothing else, and enter as they were made', async () => {
     const from = createMemoryStore({ ...fullProgress(), storageKept: 'granted', otherSite: 'x' });
-    const code = await makeProgressCode(from);
+    const code = await makeProgressCode(from, LEVEL_TABLE);
     expect(code).toMatch(/^QV1\.[A-Za-z0-9_-]+\.[0-9a-f]{8}$/);
-    const read = await readProgressCode(code);
+    const read = await readProgressCode(code, LEVEL_TABLE);
     expect(read).toEqual({ ok: true, entries: fullProgress() });
 
     // A browser with progress of its own: the code's replaces it, whatever else is there stays.
     const to = createMemoryStore({ lvl1: '5', lvl2: '7', coins: '900', storageKept: 'refused', otherSite: 'y' });
-    enterProgress(to, fullProgress(3));
+    enterProgress(to, fullProgress(3), LEVEL_TABLE);
     expect(to.snapshot()).toEqual({ ...fullProgress(3), storageKept: 'refused', otherSite: 'y' });
-    expect(progressEntries(to)).toEqual(fullProgress(3));
+    expect(progressEntries(to, LEVEL_TABLE)).toEqual(fullProgress(3));
   });
 
   it("empty the kept best plays, which the code's best scores replace, and carry the losses in a row", async () => {
     const from = createMemoryStore({ lvl1: '4000', lossStreak2: '3', replay1: '{"a":1}' });
-    const read = await readProgressCode(await makeProgressCode(from));
+    const read = await readProgressCode(await makeProgressCode(from, LEVEL_TABLE), LEVEL_TABLE);
     expect(read).toEqual({ ok: true, entries: { lvl1: '4000', lossStreak2: '3' } });
     const to = createMemoryStore({ lvl1: '100', replay1: '{"b":2}', replay5: '{"c":3}' });
-    enterProgress(to, { lvl1: '4000', lossStreak2: '3' });
+    enterProgress(to, { lvl1: '4000', lossStreak2: '3' }, LEVEL_TABLE);
     expect(to.snapshot()).toEqual({ lvl1: '4000', lossStreak2: '3' });
   });
 
   it('leave out values damaged outside the game', async () => {
     const store = createMemoryStore({ lvl1: '4000', lvl2: 'abc', coins: '12abc', mute: 'maybe', powerAxeN: '-2', coinsT: '1e308' });
-    const read = await readProgressCode(await makeProgressCode(store));
+    const read = await readProgressCode(await makeProgressCode(store, LEVEL_TABLE), LEVEL_TABLE);
     expect(read).toEqual({ ok: true, entries: { lvl1: '4000' } });
   });
 
   it('are read through the spaces and line breaks a message puts in them', async () => {
-    const code = await makeProgressCode(createMemoryStore(fullProgress(5)));
+    const code = await makeProgressCode(createMemoryStore(fullProgress(5)), LEVEL_TABLE);
     const broken = `  ${code.slice(0, 20)}\n${code.slice(20, 41)} ${code.slice(41)}\n`;
-    expect(await readProgressCode(broken)).toEqual({ ok: true, entries: fullProgress(5) });
+    expect(await readProgressCode(broken, LEVEL_TABLE)).toEqual({ ok: true, entries: fullProgress(5) });
   });
 
-  it('stay short with all 24 levels played', async () => {
-    const code = await makeProgressCode(createMemoryStore(fullProgress()));
+  it('stay short with every level played', async () => {
+    const code = await makeProgressCode(createMemoryStore(fullProgress()), LEVEL_TABLE);
     expect(code.length).toBeLessThan(400);
   });
 
-  const good = () => makeProgressCode(createMemoryStore(fullProgress(2)));
+  const good = () => makeProgressCode(createMemoryStore(fullProgress(2)), LEVEL_TABLE);
   const swap = (text: string, at: number) => text.slice(0, at) + (text[at] === 'A' ? 'B' : 'A') + text.slice(at + 1);
   it.each<{ case: string; code: () => Promise<string>; why: RegExp }>([
     { case: 'nothing', code: async () => ' \n', why: /no code/ },
@@ -102,7 +103,7 @@ describe('progress codes', () => {
     { case: 'no JSON', code: () => packProgressCode('lvl1=5'), why: /cannot be read/ },
     { case: 'a list', code: () => packProgressCode('["lvl1"]'), why: /cannot be read/ },
     { case: 'a key the game does not store', code: () => packProgressCode('{"lvl1":"5","evil":"1"}'), why: /"evil", which is not part of this game's progress/ },
-    { case: 'a level beyond the last', code: () => packProgressCode('{"lvl25":"5"}'), why: /"lvl25"/ },
+    { case: 'a level beyond the last', code: () => packProgressCode(`{"lvl${LEVEL_COUNT + 1}":"5"}`), why: new RegExp(`"lvl${LEVEL_COUNT + 1}"`) },
     { case: "this browser's own answer", code: () => packProgressCode('{"storageKept":"granted"}'), why: /"storageKept", which is not part/ },
     { case: 'a number, not a text', code: () => packProgressCode('{"coins":5}'), why: /not a text for "coins"/ },
     { case: 'coins that are no number', code: () => packProgressCode('{"coins":"abc"}'), why: /"abc" for "coins", which should be a count from 0 to 999 999/ },
@@ -114,7 +115,7 @@ describe('progress codes', () => {
     { case: 'a mute that is neither', code: () => packProgressCode('{"mute":"yes"}'), why: /"mute", which should be "true" or "false"/ },
     { case: 'far more than any progress', code: () => packProgressCode(`{"lvl1":"${'0'.repeat(2_000_000)}"}`), why: /far more/ },
   ])('refuse $case', async ({ code, why }) => {
-    const read = await readProgressCode(await code());
+    const read = await readProgressCode(await code(), LEVEL_TABLE);
     expect(read.ok).toBe(false);
     if (!read.ok) expect(read.why).toMatch(why);
   });
@@ -126,7 +127,7 @@ describe('progress codes', () => {
     // Level 1 at its third threshold, 2 at its second, 3 at its first, 4 below all, 5 unreadable.
     { entries: { lvl1: '4750', lvl2: '3300', lvl3: '3000', lvl4: '100', lvl5: 'abc', coins: '14' }, text: '5 levels played, 6 stars, 14 coins' },
   ])('sum up as $text', ({ entries, text }) => {
-    expect(summaryText(summariseProgress(entries))).toBe(text);
+    expect(summaryText(summariseProgress(entries, LEVEL_TABLE))).toBe(text);
   });
 });
 

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { parseReplay } from '../../src/runtime/replay/replay-format';
+import { LEVEL_NUMBERS } from '../../src/levels/catalogue';
 import { decodeReplayPayload, encodeReplay, encodeReplayPayload, MAX_LINK_REPLAY_BYTES, ReplayLinkError } from '../../src/runtime/replay/replay-link';
 
-const known = (n: number) => n >= 1 && n <= 24;
+const known = (n: number) => LEVEL_NUMBERS.includes(n);
 const committed = (lvl: number) => parseReplay(readFileSync(new URL(`../../replays/lvl${lvl}.json`, import.meta.url), 'utf8'), known);
 
 /** Raw bytes in a link's alphabet, for payloads the game itself would never write. */

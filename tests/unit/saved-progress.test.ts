@@ -187,9 +187,9 @@ describe('best score at a win', () => {
     expect(readBestScoreForMap(store, 3)).toEqual({ label: '0', won: true });
   });
 
-  it('knows exactly the keys lvl1 to lvl24', () => {
+  it('keys a level N as "lvlN", and refuses what is no level number', () => {
     expect([bestScoreKey(1), bestScoreKey(24)]).toEqual(['lvl1', 'lvl24']);
-    for (const lvl of [0, 25, 1.5, NaN]) expect(() => bestScoreKey(lvl)).toThrow(RangeError);
+    for (const lvl of [0, -1, 1.5, NaN]) expect(() => bestScoreKey(lvl)).toThrow(RangeError);
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { STAR_THRESHOLDS, starmaker, starrangemaker } from '../../src/runtime/scoring/star-rating';
+import { LEVEL_COUNT, LEVEL_TABLE, starmaker } from '../../src/levels/level-table';
+import { starrangemaker } from '../../src/runtime/scoring/star-rating';
 
 // For a few levels: one below, at and one above each threshold, with the stars each earns.
 const boundaries: Array<[level: number, thresholds: [number, number, number]]> = [
@@ -46,10 +47,9 @@ describe('starmaker', () => {
     expect([starmaker(12, 0), starmaker(12, NaN)]).toEqual([0, 0]);
   });
 
-  it('has thresholds for exactly levels 1 to 24, rising on each level', () => {
-    expect(STAR_THRESHOLDS).toHaveLength(24);
-    for (const [first, second, third] of STAR_THRESHOLDS) expect(first < second && second < third).toBe(true);
-    for (const level of [0, 25, -1, 2.5]) expect(starmaker(level, 1e9)).toBeUndefined();
+  it('rates every level of the table, with thresholds rising on each, and no other', () => {
+    for (const { stars: [first, second, third] } of LEVEL_TABLE) expect(first < second && second < third).toBe(true);
+    for (const level of [0, LEVEL_COUNT + 1, -1, 2.5]) expect(starmaker(level, 1e9)).toBeUndefined();
   });
 });
 

@@ -6,7 +6,7 @@ import { GROUP_PRESSABLE } from '../../platform/collision-groups';
 import { LABELS } from '../session/body-labels';
 import type { LevelContext } from '../session/level-context';
 import type { EndScreenState } from './end-screen-state';
-import { starmaker } from '../scoring/star-rating';
+import { starrangemaker } from '../scoring/star-rating';
 import { isMuted } from '../feedback/sound-state';
 import { ownedState } from '../session/owned-state';
 
@@ -88,7 +88,7 @@ function settlePanelAfter(ctx: LevelContext, ms: number): void {
 export function showWinScreen(ctx: LevelContext): void {
   const r = own(ctx);
   remove(ctx, ctx.sling.ball);
-  r.stars = starmaker(ctx.record.lvl, ctx.record.score) ?? 0;
+  r.stars = starrangemaker(ctx.record.score, ...ctx.def.stars);
   r.endGameWL = true;
   playJingle(ctx, './soundgamewin');
   add(ctx, overlay(LABELS.winOverlay));

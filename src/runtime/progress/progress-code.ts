@@ -1,8 +1,8 @@
 import { deflateRaw, fromBase64Url, inflateRaw, toBase64Url, TOO_LARGE } from '../../platform/packed-bytes';
 import { createMemoryStore, type Store } from '../../platform/store';
-import { starmaker } from '../scoring/star-rating';
-import { LEVEL_COUNT, readBestScoreForMap, readCoinsForMap } from './saved-progress';
-import { STORED_KEYS, storedKey } from './stored-keys';
+import { starrangemaker, type StarThresholds } from '../scoring/star-rating';
+import { readBestScoreForMap, readCoinsForMap } from './saved-progress';
+import { storedKeys } from './stored-keys';
 
 /**
  * A progress code: the game's saved progress as one line of text, to keep somewhere safe or to
@@ -20,6 +20,13 @@ const MAX_DATA_BYTES = 1_000_000;
 /** The progress a code holds, key by key, in the order of the game's keys table. */
 export type ProgressEntries = Record<string, string>;
 
+/**
+ * The levels there are, level N at index N - 1, each with its star thresholds: the level table,
+ * which the screen hands in (a code carries the keys of every level, and its summary counts their
+ * stars).
+ */
+export type ProgressLevels = readonly { readonly stars: StarThresholds }[];
+
 export type ReadCode = { ok: true; entries: ProgressEntries } | { ok: false; why: string };
 
 // --- making a code -----------------------------------------------------------------------------
@@ -29,17 +36,17 @@ export type ReadCode = { ok: true; entries: ProgressEntries } | { ok: false; why
  * there. A value damaged outside the game is left out, as the game reads such a value as absent
  * (or repairs it) anyway.
  */
-export function progressEntries(store: Store): ProgressEntries {
+export function progressEntries(store: Store, levels: ProgressLevels): ProgressEntries {
   const entries: ProgressEntries = {};
-  for (const row of STORED_KEYS) {
+  for (const row of storedKeys(levels.length)) {
     const value = store.get(row.key);
     if (row.carried && value !== null && row.accepts(value)) entries[row.key] = value;
   }
   return entries;
 }
 
-export function makeProgressCode(store: Store): Promise<string> {
-  return packProgressCode(JSON.stringify(progressEntries(store)));
+export function makeProgressCode(store: Store, levels: ProgressLevels): Promise<string> {
+  return packProgressCode(JSON.stringify(progressEntries(store, levels)));
 }
 
 /** A code of this version holding `json` as it stands, whatever it says (readers check what it holds). */
@@ -64,7 +71,7 @@ function quoted(text: string): string {
  * carry or a value the game would not store there. Spaces and line breaks that a message or a note
  * put inside it are ignored.
  */
-export async function readProgressCode(input: string): Promise<ReadCode> {
+export async function readProgressCode(input: string, levels: ProgressLevels): Promise<ReadCode> {
   if (input.length > MAX_CODE_LENGTH) return refuse(`This code is too long: a progress code has at most ${MAX_CODE_LENGTH.toLocaleString('en')} characters.`);
   const code = input.replace(/\s+/g, '');
   if (code === '') return refuse('There is no code to read: paste a progress code first.');
@@ -85,8 +92,9 @@ export async function readProgressCode(input: string): Promise<ReadCode> {
   }
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return refuse('This code is damaged: what it holds cannot be read.');
   const entries: ProgressEntries = {};
+  const keys = storedKeys(levels.length);
   for (const [key, value] of Object.entries(data)) {
-    const row = storedKey(key);
+    const row = keys.find((stored) => stored.key === key);
     if (row === undefined || !row.carried) return refuse(`This code holds ${quoted(key)}, which is not part of this game's progress.`);
     if (typeof value !== 'string' || !row.accepts(value)) {
       const shown = typeof value === 'string' ? quoted(value) : 'something that is not a text';
@@ -106,15 +114,15 @@ export interface ProgressSummary {
 }
 
 /** What the player is shown before confirming, read as the map would read it. */
-export function summariseProgress(entries: ProgressEntries): ProgressSummary {
+export function summariseProgress(entries: ProgressEntries, levels: ProgressLevels): ProgressSummary {
   const store = createMemoryStore(entries);
   let levelsPlayed = 0;
   let stars = 0;
-  for (let lvl = 1; lvl <= LEVEL_COUNT; lvl++) {
-    const best = readBestScoreForMap(store, lvl);
+  for (const [i, { stars: thresholds }] of levels.entries()) {
+    const best = readBestScoreForMap(store, i + 1);
     if (!best.won) continue;
     levelsPlayed++;
-    stars += starmaker(lvl, best.label) ?? 0;
+    stars += starrangemaker(best.label, ...thresholds);
   }
   return { levelsPlayed, stars, coins: readCoinsForMap(store) };
 }
@@ -131,8 +139,8 @@ export function summaryText({ levelsPlayed, stars, coins }: ProgressSummary): st
  * made absent when the code has none, as it was in the browser the code came from. Nothing but
  * the game's own carried keys is touched.
  */
-export function enterProgress(store: Store, entries: ProgressEntries): void {
-  for (const row of STORED_KEYS) {
+export function enterProgress(store: Store, entries: ProgressEntries, levels: ProgressLevels): void {
+  for (const row of storedKeys(levels.length)) {
     if (row.emptiedByCode) store.remove(row.key);
     if (!row.carried) continue;
     const value = entries[row.key];

@@ -8,7 +8,6 @@ import { POWER_IDENTITIES, powerIdentity, type PowerId } from '../powers/power-i
  * values), so each reader below is named for the screen that uses it.
  */
 
-export const LEVEL_COUNT = 24;
 export const COINS_KEY = 'coins';
 export const LAST_GRANT_KEY = 'coinsT';
 export const MUTE_KEY = 'mute';
@@ -45,9 +44,9 @@ function decimalText(value: number): string {
 
 // --- best scores -------------------------------------------------------------------------------
 
-/** "lvl1" ... "lvl24". */
+/** "lvl1" ... "lvl24": one key per level, for as many levels as the level table holds. */
 export function bestScoreKey(lvl: number): string {
-  if (!Number.isInteger(lvl) || lvl < 1 || lvl > LEVEL_COUNT) throw new RangeError(`no level ${lvl}`);
+  if (!Number.isInteger(lvl) || lvl < 1) throw new RangeError(`no level ${lvl}`);
   return `lvl${lvl}`;
 }
 

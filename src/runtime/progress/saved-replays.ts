@@ -1,6 +1,5 @@
 import type { Store } from '../../platform/store';
 import { parseReplay, ReplayError, type Replay } from '../replay/replay-format';
-import { LEVEL_COUNT } from './saved-progress';
 import { bestReplayKey, lossStreakKey } from './play-keys';
 
 export { bestReplayKey, lossStreakKey };
@@ -17,16 +16,14 @@ export const MAX_STORED_REPLAY_CHARS = 64 * 1024;
 /** After this many losses in a row a level offers to show how it is won. */
 export const SHOW_ME_HOW_AFTER = 3;
 
-const knownLevel = (n: number): boolean => Number.isInteger(n) && n >= 1 && n <= LEVEL_COUNT;
-
-
 /** The level's stored best play, or null when there is none or it is damaged (it is then ignored). */
 export function readBestReplay(store: Store, lvl: number): Replay | null {
   const text = store.get(bestReplayKey(lvl));
   if (text === null || text.length > MAX_STORED_REPLAY_CHARS) return null;
   try {
-    const replay = parseReplay(text, knownLevel);
-    return replay.level === lvl && replay.result?.outcome === 'won' ? replay : null;
+    // Kept under its own level's key: a play of any other level is damage.
+    const replay = parseReplay(text, (n) => n === lvl);
+    return replay.result?.outcome === 'won' ? replay : null;
   } catch (e) {
     if (e instanceof ReplayError) return null;
     throw e;
@@ -41,14 +38,14 @@ export function readBestReplay(store: Store, lvl: number): Replay | null {
 export function storeBestReplay(store: Store, replay: Replay): boolean {
   const { version, level, stock, result, inputs } = replay;
   const text = JSON.stringify({ version, level, stock, result, inputs });
-  const fits = text.length <= MAX_STORED_REPLAY_CHARS && readsBack(text);
+  const fits = text.length <= MAX_STORED_REPLAY_CHARS && readsBack(text, level);
   store.set(bestReplayKey(replay.level), fits ? text : '');
   return fits;
 }
 
-function readsBack(text: string): boolean {
+function readsBack(text: string, level: number): boolean {
   try {
-    parseReplay(text, knownLevel);
+    parseReplay(text, (n) => n === level);
     return true;
   } catch (e) {
     if (e instanceof ReplayError) return false;

@@ -1,5 +1,5 @@
 import { POWER_IDENTITIES } from '../powers/power-identities';
-import { bestScoreKey, COINS_KEY, COUNT_CEILING, LAST_GRANT_KEY, LEVEL_COUNT, MUTE_KEY, TUTORIAL_KEY } from './saved-progress';
+import { bestScoreKey, COINS_KEY, COUNT_CEILING, LAST_GRANT_KEY, MUTE_KEY, TUTORIAL_KEY } from './saved-progress';
 import { STORAGE_KEPT_KEY } from './storage-kept';
 import { bestReplayKey, lossStreakKey } from './play-keys';
 
@@ -33,30 +33,28 @@ const score = { expects: 'a score of plain digits', accepts: wholeNumberUpTo(Num
 const time = { expects: 'a time in milliseconds', accepts: wholeNumberUpTo(Number.MAX_SAFE_INTEGER) };
 const onOff = { expects: '"true" or "false"', accepts: (text: string) => text === 'true' || text === 'false' };
 
-/** The same kind of value under one key per level ("lvl1" ... "lvl24"). */
-function perLevel(key: (lvl: number) => string, kind: Omit<StoredKey, 'key'>): StoredKey[] {
-  return Array.from({ length: LEVEL_COUNT }, (_, i) => ({ key: key(i + 1), ...kind }));
+/** The same kind of value under one key per level ("lvl1" ... "lvl24"), for `levelCount` levels. */
+function perLevel(levelCount: number, key: (lvl: number) => string, kind: Omit<StoredKey, 'key'>): StoredKey[] {
+  return Array.from({ length: levelCount }, (_, i) => ({ key: key(i + 1), ...kind }));
 }
 
 /**
- * Every key the game stores, one row each (or one row per level). A key the game starts to keep is
- * added here, with what its values look like, and progress codes carry it from then on: nothing
- * else needs to change. A code holding a key that is not in this table is refused.
+ * Every key the game stores with `levelCount` levels, one row each (or one row per level). A key
+ * the game starts to keep is added here, with what its values look like, and progress codes carry
+ * it from then on: nothing else needs to change. A code holding a key that is not in this table is
+ * refused.
  */
-export const STORED_KEYS: readonly StoredKey[] = [
-  ...perLevel(bestScoreKey, { carried: true, ...score }),
-  ...perLevel(lossStreakKey, { carried: true, ...count }),
-  // A best play is kilobytes: a code stays short without it, and a best the code brings empties it.
-  ...perLevel(bestReplayKey, { carried: false, emptiedByCode: true, expects: 'a replay', accepts: () => false }),
-  { key: COINS_KEY, carried: true, ...count },
-  { key: LAST_GRANT_KEY, carried: true, ...time },
-  { key: MUTE_KEY, carried: true, ...onOff },
-  { key: TUTORIAL_KEY, carried: true, expects: '"seen"', accepts: (text) => text === 'seen' },
-  ...POWER_IDENTITIES.map(({ stockKey }) => ({ key: stockKey, carried: true, ...count })),
-  { key: STORAGE_KEPT_KEY, carried: false, expects: '"granted" or "refused"', accepts: (text) => text === 'granted' || text === 'refused' },
-];
-
-/** The row of a key, if the game stores it. */
-export function storedKey(key: string): StoredKey | undefined {
-  return STORED_KEYS.find((row) => row.key === key);
+export function storedKeys(levelCount: number): readonly StoredKey[] {
+  return [
+    ...perLevel(levelCount, bestScoreKey, { carried: true, ...score }),
+    ...perLevel(levelCount, lossStreakKey, { carried: true, ...count }),
+    // A best play is kilobytes: a code stays short without it, and a best the code brings empties it.
+    ...perLevel(levelCount, bestReplayKey, { carried: false, emptiedByCode: true, expects: 'a replay', accepts: () => false }),
+    { key: COINS_KEY, carried: true, ...count },
+    { key: LAST_GRANT_KEY, carried: true, ...time },
+    { key: MUTE_KEY, carried: true, ...onOff },
+    { key: TUTORIAL_KEY, carried: true, expects: '"seen"', accepts: (text) => text === 'seen' },
+    ...POWER_IDENTITIES.map(({ stockKey }) => ({ key: stockKey, carried: true, ...count })),
+    { key: STORAGE_KEPT_KEY, carried: false, expects: '"granted" or "refused"', accepts: (text) => text === 'granted' || text === 'refused' },
+  ];
 }

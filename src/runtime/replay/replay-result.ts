@@ -1,5 +1,5 @@
 import type { LevelContext } from '../session/level-context';
-import { starmaker } from '../scoring/star-rating';
+import { starrangemaker } from '../scoring/star-rating';
 import type { ReplayResult } from './replay-format';
 
 /** What a level has come to so far, headless or on a screen. */
@@ -9,7 +9,7 @@ export function resultOf(level: { ctx: LevelContext }, decidedAt: number | null)
   return {
     outcome,
     score: r.score,
-    stars: outcome === 'won' ? (starmaker(r.lvl, r.score) ?? 0) : 0,
+    stars: outcome === 'won' ? starrangemaker(r.score, ...level.ctx.def.stars) : 0,
     shotsUsed: level.ctx.def.shoot - r.shoot,
     decidedAt,
   };

@@ -1,5 +1,6 @@
 import type Matter from 'matter-js';
 import type { PhysicalOptions } from '../../platform/bodies';
+import type { StarThresholds } from '../scoring/star-rating';
 import type { Point } from './level-record';
 import type { Particles } from '../../platform/particles';
 import type { PowerState } from '../powers/power-state';
@@ -107,8 +108,8 @@ export type LevelMotion = (ctx: RuleContext) => void;
 /** Everything that makes one level what it is; the runtime plays every level alike from this. */
 export interface LevelDefinition {
   lvl: number;
-  /** Title on the level map: a line and an optional smaller second line. */
-  title: readonly [string, string?];
+  /** The scores of the level's three stars, from its row of the level table. */
+  stars: StarThresholds;
   shoot: number;
   anchor: Point;
   background: Background;

@@ -6,13 +6,10 @@ import { bubbleText } from '../lib/font.mjs';
 import { coinFace } from './play-icons.mjs';
 import { gemSvg, GEMS } from './gems.mjs';
 import { ballSvg, BALLS } from './balls.mjs';
+import { LEVEL_TABLE } from '../../../src/levels/level-table.ts';
 
-/** Top-left corners of the 24 level markers on the unscaled map (pixels). */
-export const MARKERS = [
-  [93, 64], [95, 221], [255, 222], [414, 189], [510, 126], [640, 95], [734, 126], [765, 220],
-  [700, 320], [670, 415], [573, 415], [445, 416], [380, 475], [285, 510], [160, 543], [160, 630],
-  [165, 732], [286, 765], [410, 730], [520, 665], [645, 666], [700, 575], [800, 600], [800, 700],
-];
+/** Top-left corners of the level markers on the unscaled map (pixels), from the level table. */
+export const MARKERS = LEVEL_TABLE.map((row) => row.marker);
 const MARKER_HALF = 30; // markers are about 60 pixels across: the path runs through their centres
 const MAP_W = 864, MAP_H = 1000;
 
@@ -69,7 +66,7 @@ function mapPicture() {
   scatter(14, 120, 400, 700, 600, darkPine);
   scatter(9, 90, 600, 360, 880, rock);
   scatter(12, 380, 560, 860, 900, mush);
-  // the path through all 24 markers
+  // the path through all the markers
   const pts = MARKERS.map((_, i) => centre(i));
   const road = smooth(pts, false);
   s += `<path d="${road}" fill="none" stroke="${INK}" stroke-opacity="0.55" stroke-width="22" stroke-linecap="round" stroke-linejoin="round"/>`;
