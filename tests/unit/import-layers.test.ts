@@ -41,8 +41,13 @@ const CASES: [string, string, string | null][] = [
   // The game never reaches into the tools or the tests.
   ['src/runtime/sling/sling.ts', "import { solve } from '../../../tools/solver/search';", 'The game never imports tools/solver/search'],
   ['src/levels/lvl1.ts', "import { fixture } from '../../tests/scenarios/level-fixtures';", 'The game never imports tests/scenarios/level-fixtures'],
-  // A path the rule cannot read is refused rather than let through.
-  ['src/levels/catalogue.ts', 'const load = (n: number) => import(`./lvl${n}.ts`);', 'cannot be checked'],
+  // A path the rule cannot read is refused rather than let through: a folder of its own making,
+  // or a blank that may hold a folder.
+  ['src/levels/catalogue.ts', 'const load = (dir: string) => import(`${dir}/lvl1.ts`);', 'cannot be checked'],
+  ['src/levels/catalogue.ts', 'const load = (n: string) => import(`./lvl${n}/x.ts`);', 'cannot be checked'],
+  ['src/levels/catalogue.ts', 'const load = (p: string) => import(p);', 'cannot be checked'],
+  // A template's blanks name files of its written-out folder: the folder is judged.
+  ['src/runtime/session/level-session.ts', 'const load = (n: number) => import(`../../levels/lvl${n}.ts`);', 'src/runtime may import only platform'],
   // A file outside every layer: a new one beside main.ts, or in a folder with no row.
   ['src/helpers.ts', "export const x = 1;", 'src/helpers.ts stands beside main.ts under no layer'],
   ['src/common/helpers.ts', "export const x = 1;", 'src/common/ is no layer'],
@@ -55,6 +60,7 @@ const CASES: [string, string, string | null][] = [
   ['src/screens/web-level.ts', "import { LEVEL_NUMBERS } from '../levels/catalogue';", null],
   ['src/screens/guide-replays.ts', "const all = import.meta.glob('../../replays/lvl*.json', { query: '?raw' });", null],
   ['src/platform/web-audio.ts', "const howler = () => import('howler');", null],
+  ['src/levels/catalogue.ts', 'const load = (n: number) => import(`./lvl${n}.ts`);', null],
   // A subfolder that shares a layer's name belongs to its own layer.
   ['src/runtime/sling/sling.ts', "import { x } from '../menu/x';", null],
   ['src/main.ts', "import { LevelMapScreen } from './menu/level-map';\nimport { WebLevelScreen } from './screens/web-level';", null],

@@ -28,12 +28,21 @@ function resolveImport(importer, text) {
   return null;
 }
 
-/** The written-out text of an import's path, or `undefined` when it is computed. */
+/**
+ * The written-out text of an import's path, or `undefined` when it is computed. A template such
+ * as `./lvl${n}.ts` names a file of one written-out folder (the bundler fills the blanks with file
+ * names only, never folders), so it is judged as a file of that folder.
+ */
 function literalText(node) {
   if (!node) return undefined;
   if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
-  if (node.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0].value.cooked;
-  return undefined;
+  if (node.type !== 'TemplateLiteral') return undefined;
+  const parts = node.quasis.map((q) => q.value.cooked);
+  if (parts.length === 1) return parts[0];
+  const head = parts[0];
+  const folderEnd = head.lastIndexOf('/');
+  if (folderEnd < 0 || parts.slice(1).some((part) => part.includes('/'))) return undefined;
+  return `${head.slice(0, folderEnd + 1)}file`;
 }
 
 const importLayers = {
