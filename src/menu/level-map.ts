@@ -1,7 +1,8 @@
 import type { Screen } from '../platform/screen-host';
 import type { Store } from '../platform/store';
 import { POWER_IDENTITIES, type PowerId } from '../runtime/powers/power-identities';
-import { LEVEL_COUNT, powerStockText, readCoinsForCoinBox, readMute, writeMute } from '../runtime/progress/saved-progress';
+import { LEVEL_COUNT, powerStockText, readCoinsForCoinBox, readMute } from '../runtime/progress/saved-progress';
+import { toggleMute } from '../runtime/feedback/mute-toggle';
 import { setInspectable } from '../platform/inspection';
 import type { AppRequests } from './app-requests';
 import { coinBox, REWARD_DIALOG, rewardDialog } from './coin-box';
@@ -206,12 +207,8 @@ export class LevelMapScreen implements Screen {
     });
     const home = el('section', { className: 'home', attrs: { 'aria-labelledby': 'home-heading' } }, el('h1', { className: 'home__heading', text: 'HOME', attrs: { id: 'home-heading' } }), el('div', { className: 'home__cards' }, playCard, shopCard));
     const mute = muteButton(() => {
-      this.muted = !this.muted;
+      this.muted = toggleMute(this.muted, store, sound);
       mute.show(this.muted);
-      writeMute(store, this.muted);
-      sound.setMuted(this.muted);
-      if (this.muted) sound.stopMusic();
-      else sound.startMusic();
     });
     mute.show(this.muted);
     const close = closeAppButton(() => this.ports.app.leave());
