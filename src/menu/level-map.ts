@@ -2,10 +2,11 @@ import type { Screen } from '../platform/screen-host';
 import type { Store } from '../platform/store';
 import { POWER_IDENTITIES, type PowerId } from '../runtime/powers/power-identities';
 import { LEVEL_COUNT, LEVEL_TABLE } from '../levels/level-table';
-import { powerStockText, readCoinsForCoinBox, readMute, writeMute } from '../runtime/progress/saved-progress';
+import { powerStockText, readCoinsForCoinBox, readMute } from '../runtime/progress/saved-progress';
+import { toggleMute } from '../runtime/feedback/mute-toggle';
 import { setInspectable } from '../platform/inspection';
 import type { AppRequests } from './app-requests';
-import { coinBox, REWARD_DIALOG, rewardDialog } from './coin-box';
+import { coinBox, REWARD_DIALOG, rewardDialog, type CoinBox } from './coin-box';
 import { coinFrame } from './coin-timer';
 import { MapDialogs } from './dialogs';
 import { el, picture } from '../platform/dom-builder';
@@ -25,9 +26,9 @@ import { PROGRESS_DIALOG, progressButton } from './progress-button';
 import type { ProgressDialog } from './progress-dialog';
 import { keepStorageAfterFirstWin } from '../runtime/progress/storage-kept';
 import { storagePersistRequest } from '../platform/browser-storage';
-import { lockedLevelMessage, mapMessage } from './map-message';
+import { lockedLevelMessage, mapMessage, type MapMessage } from './map-message';
 import { DialogHistory } from './dialog-history';
-import type { LevelOnMap } from './unlock-chain';
+import type { LevelOnMap, MapState } from './unlock-chain';
 import './level-map.css';
 import './dialogs.css';
 
@@ -148,21 +149,43 @@ export class LevelMapScreen implements Screen {
     this.muted = readMute(store);
     sound.setMuted(this.muted);
 
-    const layer = el('div', { className: 'map-layer' });
-    const screen = el('div', { className: 'map-screen' }, layer);
-    root.append(screen);
-    const fit = (): void => screen.style.setProperty('--u', String(uiScale(window.innerWidth, window.innerHeight)));
-    fit();
-    scope.listen(window, 'resize', fit);
+    const { screen, layer } = mountScreen(root, scope);
     const dialogs = new MapDialogs(layer, scope);
     this.history = new DialogHistory(scope, dialogs, (name) => name !== REWARD_DIALOG);
     const message = mapMessage(scope);
+    const coins = this.coinsAndShop(dialogs);
+    const { view, area, markers } = mapView(state, dialogs, message);
+    const home = this.homePanel(state, dialogs);
+    const dialogLayer = el('div', { className: 'dialog-layer' });
+    const corner = this.cornerButtons(dialogs, dialogLayer);
+    // The message line stands outside the layer a dialog makes inert, so a lasting one's OK stays pressable.
+    layer.append(home, view, corner, coins.box.element);
+    screen.append(message.element);
 
+    // The dialogs: one per level, the shop and the reward.
+    screen.append(dialogLayer);
+    const firstFrames = firstPaint(scope);
+    this.addDialogs(state, dialogs, dialogLayer, coins.shop, firstFrames);
+    if (rewarded) dialogs.open(REWARD_DIALOG);
+
+    restAndFollowFocus(scope, view, area, markers, [home, corner, coins.box.element], state);
+    this.keepCoinsCurrent(coins);
+
+    // Once there is a win to lose, the browser is asked (once) not to clear the storage.
+    void keepStorageAfterFirstWin(store, state.levels.some((level) => level.bestScore !== ''), storagePersistRequest());
+    this.keepAwakeAndPlayMusic();
+    this.coverUntilLoaded(root, firstFrames, dialogs, message);
+    setInspectable({ screen: () => ({ name: 'map' }) });
+  }
+
+  /** The coin box and the shop, showing the stored coins and stock. */
+  private coinsAndShop(dialogs: MapDialogs): MapCoins {
+    const { store } = this.ports;
     const box = coinBox();
     const shop = shopDialog(
       (item, button) => this.buyItem(item, button, showCoins, shop),
       () => dialogs.close(),
-      scope,
+      this.scope,
     );
     const held = {} as Record<PowerId, string>;
     const showStock = (): void => {
@@ -176,25 +199,11 @@ export class LevelMapScreen implements Screen {
       showStock();
     };
     showCoins();
+    return { box, shop, showCoins, showStock };
+  }
 
-    // The map itself.
-    const frame = el('div', { className: 'map-frame' }, picture('./qvl.webp', 'map-frame__picture'));
-    for (const speed of ['slow', 'fast']) {
-      const clouds = el('div', { className: `map-clouds map-clouds--${speed}`, attrs: { 'aria-hidden': 'true' } });
-      clouds.style.backgroundImage = 'url("./clouds_repeat.png")';
-      frame.append(clouds);
-    }
-    const markers = el('nav', { className: 'map-markers', attrs: { 'aria-label': 'Levels' } });
-    // A locked level says what opens it, rather than opening a dialog that only shows a lock.
-    const pressMarker = (level: LevelOnMap) => (level.playable ? dialogs.open(levelDialogName(level.lvl)) : message.show(lockedLevelMessage(level.lvl)));
-    for (const level of state.levels) markers.append(marker(level, () => pressMarker(level)));
-    frame.append(markers);
-    const area = el('div', { className: 'map-area' }, frame);
-    area.style.width = `calc(${(MAP_WIDTH + 2 * MAP_BORDER) * MAP_SCALE}px * var(--u))`;
-    area.style.height = `calc(${(MAP_HEIGHT + 2 * MAP_BORDER) * MAP_SCALE}px * var(--u))`;
-    const view = el('main', { className: 'map-view', attrs: { 'aria-label': 'Level map' } }, el('div', { className: 'map-scroll' }, area));
-
-    // The "HOME" panel, the coin box, the close and mute buttons.
+  /** The "HOME" panel: PLAY opens the level to play next, SHOP the shop. */
+  private homePanel(state: MapState, dialogs: MapDialogs): HTMLElement {
     const playCard = el('button', { className: 'home__card home__card--play', text: 'PLAY', attrs: { type: 'button' } });
     const shopCard = el('button', { className: 'home__card home__card--shop', text: 'SHOP', attrs: { type: 'button' } });
     playCard.addEventListener('click', () => {
@@ -205,14 +214,16 @@ export class LevelMapScreen implements Screen {
       this.effect('soundexp');
       dialogs.open(SHOP_DIALOG);
     });
-    const home = el('section', { className: 'home', attrs: { 'aria-labelledby': 'home-heading' } }, el('h1', { className: 'home__heading', text: 'HOME', attrs: { id: 'home-heading' } }), el('div', { className: 'home__cards' }, playCard, shopCard));
+    return el('section', { className: 'home', attrs: { 'aria-labelledby': 'home-heading' } }, el('h1', { className: 'home__heading', text: 'HOME', attrs: { id: 'home-heading' } }), el('div', { className: 'home__cards' }, playCard, shopCard));
+  }
+
+  /** The corner's buttons: close, mute, how to play, and the progress panel's opener. */
+  private cornerButtons(dialogs: MapDialogs, dialogLayer: HTMLElement): HTMLElement {
+    const { store, sound } = this.ports;
+    const scope = this.scope;
     const mute = muteButton(() => {
-      this.muted = !this.muted;
+      this.muted = toggleMute(this.muted, store, sound);
       mute.show(this.muted);
-      writeMute(store, this.muted);
-      sound.setMuted(this.muted);
-      if (this.muted) sound.stopMusic();
-      else sound.startMusic();
     });
     mute.show(this.muted);
     const close = closeAppButton(() => this.ports.app.leave());
@@ -234,28 +245,27 @@ export class LevelMapScreen implements Screen {
     });
     const howTo = howToPlayButton(() => this.ports.openTutorial());
     // PLAY and SHOP come first for the keyboard, then the markers, then the corners.
-    const corner = el('div', { className: 'map-corner' }, close, mute.element, howTo, progressOpener);
-    // The message line stands outside the layer a dialog makes inert, so a lasting one's OK stays pressable.
-    layer.append(home, view, corner, box.element);
-    screen.append(message.element);
+    return el('div', { className: 'map-corner' }, close, mute.element, howTo, progressOpener);
+  }
 
-    // The dialogs: one per level, the shop and the reward.
-    const dialogLayer = el('div', { className: 'dialog-layer' });
-    screen.append(dialogLayer);
-    // What only the level dialogs show is sent for once the page has painted its first content
-    // (the map's cover, when the map is the first screen), so on a slow network the map's own
-    // pictures come first. The dialogs are made then, a few to a task, so no one piece of work
-    // holds the page up; nothing can open one before the cover has gone.
-    const firstFrames = firstPaint(scope);
+  /**
+   * The level dialogs, the shop and the reward. What only the level dialogs show is sent for once
+   * the page has painted its first content (the map's cover, when the map is the first screen), so
+   * on a slow network the map's own pictures come first. The dialogs are made then, a few to a
+   * task, so no one piece of work holds the page up; nothing can open one before the cover has gone.
+   */
+  private addDialogs(state: MapState, dialogs: MapDialogs, dialogLayer: HTMLElement, shop: ShopDialog, firstFrames: Promise<void>): void {
+    const { store } = this.ports;
+    const scope = this.scope;
     let offersFor: ((lvl: number) => HTMLElement | null) | null = null;
-    const addDialogs = (from: number): void => {
+    const addLevelDialogs = (from: number): void => {
       for (const level of state.levels.slice(from, from + DIALOGS_PER_TASK)) {
         const offers = offersFor?.(level.lvl) ?? null;
         const dialog = levelDialog(level, LEVEL_TABLE[level.lvl - 1].title, (button) => this.startLevel(level.lvl, button), () => dialogs.close(), offers);
         dialogs.add(levelDialogName(level.lvl), dialog.element, dialog.play ?? dialog.close);
         dialogLayer.insertBefore(dialog.element, shop.element);
       }
-      if (from + DIALOGS_PER_TASK < state.levels.length) scope.after(0, () => addDialogs(from + DIALOGS_PER_TASK));
+      if (from + DIALOGS_PER_TASK < state.levels.length) scope.after(0, () => addLevelDialogs(from + DIALOGS_PER_TASK));
     };
     // The plays a dialog offers to watch come with code of their own, sent for with the dialogs.
     const { watch } = this.ports;
@@ -268,34 +278,22 @@ export class LevelMapScreen implements Screen {
     void firstFrames
       .then(() => offering)
       .then(() => {
-        if (!scope.isDisposed) addDialogs(0);
+        if (!scope.isDisposed) addLevelDialogs(0);
       });
     dialogs.add(SHOP_DIALOG, shop.element, shop.close);
     dialogLayer.append(shop.element);
     const reward = rewardDialog(() => dialogs.close());
     dialogs.add(REWARD_DIALOG, reward.element, reward.button);
     dialogLayer.append(reward.element);
-    if (rewarded) dialogs.open(REWARD_DIALOG);
+  }
 
-    // The view comes to rest where the level to play next and its neighbours are in sight, clear
-    // of the panels that stand over the map; a marker that takes the focus comes clear too.
-    const panels = [home, corner, box.element];
-    const scrollTo = state.scrollLevel ?? state.playTarget;
-    const near = [scrollTo, scrollTo - 1, scrollTo + 1].filter((n) => n >= 1 && n <= LEVEL_COUNT);
-    placeView(view, area, panels, near.map((n) => state.levels[n - 1]), preferredScroll(view, area, scrollTo), 4, state.levels);
-    scope.listen(markers, 'focusin', (event) => {
-      const spot = (event.target as HTMLElement).closest('.marker-spot');
-      const lvl = [...markers.children].indexOf(spot as Element) + 1;
-      if (lvl < 1) return;
-      // After the browser's own scroll to the focus, which comes once the focus has moved.
-      const cancel = scope.everyFrame(() => {
-        cancel();
-        placeView(view, area, panels, [state.levels[lvl - 1]], { x: view.scrollLeft, y: view.scrollTop }, FOCUS_RING);
-      });
-    });
-
-    // Each second, on the second: the coin that falls due while the map is open, the countdown,
-    // the shop's stock. Nothing else on the map runs script while it stands still.
+  /**
+   * Each second, on the second: the coin that falls due while the map is open, the countdown, the
+   * shop's stock. Nothing else on the map runs script while it stands still.
+   */
+  private keepCoinsCurrent({ box, shop, showCoins, showStock }: MapCoins): void {
+    const { store, now } = this.ports;
+    const scope = this.scope;
     const refresh = (): void => {
       const { granted, countdown } = coinFrame(store, now());
       if (granted) showCoins();
@@ -316,12 +314,12 @@ export class LevelMapScreen implements Screen {
         refresh();
       }),
     );
+  }
 
-    // Once there is a win to lose, the browser is asked (once) not to clear the storage.
-    void keepStorageAfterFirstWin(store, state.levels.some((level) => level.bestScore !== ''), storagePersistRequest());
-
+  private keepAwakeAndPlayMusic(): void {
+    const { app, sound } = this.ports;
+    const scope = this.scope;
     // Only the map keeps the screen on; the request outlives it, as the phone holds it for the app.
-    const { app } = this.ports;
     app.onReady(() => {
       if (!scope.isDisposed) app.keepAwake();
     });
@@ -330,7 +328,11 @@ export class LevelMapScreen implements Screen {
     scope.after(MUSIC_DELAY_MS, () => {
       if (!this.muted) sound.startMusic();
     });
+  }
 
+  /** The loading cover over the map until its pictures are in; then the focus and the word for the player. */
+  private coverUntilLoaded(root: HTMLElement, firstFrames: Promise<void>, dialogs: MapDialogs, message: MapMessage): void {
+    const scope = this.scope;
     this.cover = coverWhileLoading(root, mapPictures(), { title: false, sendAfter: firstFrames });
     void this.cover.gone.then(() => {
       if (scope.isDisposed) return;
@@ -339,7 +341,6 @@ export class LevelMapScreen implements Screen {
       if (typeof notice === 'string') message.show(notice);
       else if (notice) message.show(notice.text, notice.lasting);
     });
-    setInspectable({ screen: () => ({ name: 'map' }) });
   }
 
   dispose(): void {
@@ -377,6 +378,65 @@ export class LevelMapScreen implements Screen {
     showCoins();
     shop.showBought(item);
   }
+}
+
+/** The coin box and the shop, with what shows their coins and stock anew. */
+interface MapCoins {
+  box: CoinBox;
+  shop: ShopDialog;
+  showCoins(): void;
+  showStock(): void;
+}
+
+/** The screen and the layer that holds all but the dialogs and the message line, scaled to the window. */
+function mountScreen(root: HTMLElement, scope: MenuScope): { screen: HTMLElement; layer: HTMLElement } {
+  const layer = el('div', { className: 'map-layer' });
+  const screen = el('div', { className: 'map-screen' }, layer);
+  root.append(screen);
+  const fit = (): void => screen.style.setProperty('--u', String(uiScale(window.innerWidth, window.innerHeight)));
+  fit();
+  scope.listen(window, 'resize', fit);
+  return { screen, layer };
+}
+
+/** The map itself: its picture, the clouds, and the markers, in the view that scrolls over it. */
+function mapView(state: MapState, dialogs: MapDialogs, message: MapMessage): { view: HTMLElement; area: HTMLElement; markers: HTMLElement } {
+  const frame = el('div', { className: 'map-frame' }, picture('./qvl.webp', 'map-frame__picture'));
+  for (const speed of ['slow', 'fast']) {
+    const clouds = el('div', { className: `map-clouds map-clouds--${speed}`, attrs: { 'aria-hidden': 'true' } });
+    clouds.style.backgroundImage = 'url("./clouds_repeat.png")';
+    frame.append(clouds);
+  }
+  const markers = el('nav', { className: 'map-markers', attrs: { 'aria-label': 'Levels' } });
+  // A locked level says what opens it, rather than opening a dialog that only shows a lock.
+  const pressMarker = (level: LevelOnMap) => (level.playable ? dialogs.open(levelDialogName(level.lvl)) : message.show(lockedLevelMessage(level.lvl)));
+  for (const level of state.levels) markers.append(marker(level, () => pressMarker(level)));
+  frame.append(markers);
+  const area = el('div', { className: 'map-area' }, frame);
+  area.style.width = `calc(${(MAP_WIDTH + 2 * MAP_BORDER) * MAP_SCALE}px * var(--u))`;
+  area.style.height = `calc(${(MAP_HEIGHT + 2 * MAP_BORDER) * MAP_SCALE}px * var(--u))`;
+  const view = el('main', { className: 'map-view', attrs: { 'aria-label': 'Level map' } }, el('div', { className: 'map-scroll' }, area));
+  return { view, area, markers };
+}
+
+/**
+ * The view comes to rest where the level to play next and its neighbours are in sight, clear of
+ * the panels that stand over the map; a marker that takes the focus comes clear too.
+ */
+function restAndFollowFocus(scope: MenuScope, view: HTMLElement, area: HTMLElement, markers: HTMLElement, panels: HTMLElement[], state: MapState): void {
+  const scrollTo = state.scrollLevel ?? state.playTarget;
+  const near = [scrollTo, scrollTo - 1, scrollTo + 1].filter((n) => n >= 1 && n <= LEVEL_COUNT);
+  placeView(view, area, panels, near.map((n) => state.levels[n - 1]), preferredScroll(view, area, scrollTo), 4, state.levels);
+  scope.listen(markers, 'focusin', (event) => {
+    const spot = (event.target as HTMLElement).closest('.marker-spot');
+    const lvl = [...markers.children].indexOf(spot as Element) + 1;
+    if (lvl < 1) return;
+    // After the browser's own scroll to the focus, which comes once the focus has moved.
+    const cancel = scope.everyFrame(() => {
+      cancel();
+      placeView(view, area, panels, [state.levels[lvl - 1]], { x: view.scrollLeft, y: view.scrollTop }, FOCUS_RING);
+    });
+  });
 }
 
 /** Resolves once the page has painted its first content, at once if it already has. */

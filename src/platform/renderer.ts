@@ -261,19 +261,41 @@ export class Renderer {
 
   /** Finds what changed on the top layer and draws it: the whole layer, a patch, or nothing. */
   private drawTop(order: GameBody[], split: number): DrawnFrame {
-    const n = this.frameNo;
     const eps = UNSEEN_PX / (Math.min(this.fit.sx, this.fit.sy) * this.ratio);
-    const dirty: Box[] = [];
-    const mark = (into: Box[], b: Box | null) => {
-      if (b) into.push(b);
-    };
     const liveParticles = (this.particles?.count ?? 0) > 0;
     let whole = this.whole || liveParticles || this.particlesShown;
     this.particlesShown = liveParticles;
+    const dirty: Box[] = [];
+    this.markBodies(order, split, whole, eps, dirty);
+    this.markLines(eps, dirty);
+    let patches: Box[] | null = null;
+    if (!whole) {
+      const { rects, area } = this.devicePatches(dirty);
+      if (rects.length === 0) {
+        this.lastArea = 0;
+        return 'none';
+      }
+      if (area > WHOLE_FRAME_SHARE * this.canvas.width * this.canvas.height) whole = true;
+      else {
+        this.lastArea = area;
+        patches = this.clearPatches(rects);
+      }
+    }
+    if (whole) this.clearWhole();
+    this.drawTopBodies(order, split, patches);
+    return patches ? 'part' : 'whole';
+  }
+
+  /**
+   * Notes each top body's look, marking where one that changed was and is (a whole frame measures
+   * every body afresh: a picture that arrived or a new size changes boxes), and where a body that
+   * left the world was.
+   */
+  private markBodies(order: GameBody[], split: number, whole: boolean, eps: number, dirty: Box[]): void {
+    const n = this.frameNo;
     for (let i = split; i < order.length; i++) {
       const b = order[i];
       const was = this.looks.get(b);
-      // A whole frame measures every body afresh: a picture that arrived or a new size changes boxes.
       if (!whole && was && sameLook(was, b, eps)) {
         was.seen = n;
         continue;
@@ -284,9 +306,14 @@ export class Renderer {
     }
     for (const [b, look] of this.looks) {
       if (look.seen === n) continue;
-      mark(dirty, look.box);
+      if (look.box) dirty.push(look.box);
       this.looks.delete(b);
     }
+  }
+
+  /** The same for the world's lines, piece by piece, where a line was and where it is. */
+  private markLines(eps: number, dirty: Box[]): void {
+    const n = this.frameNo;
     for (const c of Matter.Composite.allConstraints(this.world)) {
       const was = this.lines.get(c);
       const now = this.lineOf(c);
@@ -295,7 +322,6 @@ export class Renderer {
         was.seen = n;
         continue;
       }
-      // Piece by piece, where the line was and where it is.
       const pieces = Math.max(was?.pieces.length ?? 0, now.pieces.length);
       for (let k = 0; k < pieces; k++) markChange(dirty, was?.pieces[k] ?? null, now.pieces[k] ?? null);
       this.lines.set(c, now);
@@ -305,50 +331,58 @@ export class Renderer {
       dirty.push(...line.pieces);
       this.lines.delete(c);
     }
+  }
 
+  /** The marked boxes, merged, as patches in device pixels widened to whole pixels, and their area. */
+  private devicePatches(dirty: Box[]): { rects: Array<[number, number, number, number]>; area: number } {
+    const { sx, sy, left, top } = this.fit;
+    const r = this.ratio;
+    const rects: Array<[number, number, number, number]> = [];
+    let area = 0;
+    for (const d of mergeBoxes(dirty)) {
+      const px0 = Math.max(0, Math.floor((left + d.x0 * sx) * r));
+      const py0 = Math.max(0, Math.floor((top + d.y0 * sy) * r));
+      const px1 = Math.min(this.canvas.width, Math.ceil((left + d.x1 * sx) * r));
+      const py1 = Math.min(this.canvas.height, Math.ceil((top + d.y1 * sy) * r));
+      if (px1 <= px0 || py1 <= py0) continue;
+      rects.push([px0, py0, px1 - px0, py1 - py0]);
+      area += (px1 - px0) * (py1 - py0);
+    }
+    return { rects, area };
+  }
+
+  /**
+   * Clears the patches and clips the top canvas to them (undone by one `restore`); returns them
+   * in world units, where every body that reaches into one is drawn again.
+   */
+  private clearPatches(rects: Array<[number, number, number, number]>): Box[] {
     const ctx = this.top;
     const { sx, sy, left, top } = this.fit;
     const r = this.ratio;
-    let patches: Box[] | null = null;
-    if (!whole) {
-      // Each patch in device pixels, widened to whole pixels.
-      const rects: Array<[number, number, number, number]> = [];
-      let area = 0;
-      for (const d of mergeBoxes(dirty)) {
-        const px0 = Math.max(0, Math.floor((left + d.x0 * sx) * r));
-        const py0 = Math.max(0, Math.floor((top + d.y0 * sy) * r));
-        const px1 = Math.min(this.canvas.width, Math.ceil((left + d.x1 * sx) * r));
-        const py1 = Math.min(this.canvas.height, Math.ceil((top + d.y1 * sy) * r));
-        if (px1 <= px0 || py1 <= py0) continue;
-        rects.push([px0, py0, px1 - px0, py1 - py0]);
-        area += (px1 - px0) * (py1 - py0);
-      }
-      if (rects.length === 0) {
-        this.lastArea = 0;
-        return 'none';
-      }
-      if (area > WHOLE_FRAME_SHARE * this.canvas.width * this.canvas.height) whole = true;
-      else {
-        this.lastArea = area;
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.save();
-        ctx.beginPath();
-        for (const [x, y, w, h] of rects) {
-          ctx.clearRect(x, y, w, h);
-          ctx.rect(x, y, w, h);
-        }
-        ctx.clip();
-        // Back in world units: every body that reaches into a patch is drawn again.
-        patches = rects.map(([x, y, w, h]) => ({ x0: (x / r - left) / sx, y0: (y / r - top) / sy, x1: ((x + w) / r - left) / sx, y1: ((y + h) / r - top) / sy }));
-      }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.save();
+    ctx.beginPath();
+    for (const [x, y, w, h] of rects) {
+      ctx.clearRect(x, y, w, h);
+      ctx.rect(x, y, w, h);
     }
-    if (whole) {
-      this.whole = false;
-      this.lastArea = this.canvas.width * this.canvas.height;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-      ctx.save();
-    }
+    ctx.clip();
+    return rects.map(([x, y, w, h]) => ({ x0: (x / r - left) / sx, y0: (y / r - top) / sy, x1: ((x + w) / r - left) / sx, y1: ((y + h) / r - top) / sy }));
+  }
+
+  /** Clears the whole top canvas for a whole frame (its state saved, as `clearPatches` saves it). */
+  private clearWhole(): void {
+    const ctx = this.top;
+    this.whole = false;
+    this.lastArea = this.canvas.width * this.canvas.height;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    ctx.save();
+  }
+
+  /** Draws the top bodies and the lines (only those reaching into a patch, when there are patches), then the particles on a whole frame. */
+  private drawTopBodies(order: GameBody[], split: number, patches: Box[] | null): void {
+    const ctx = this.top;
     this.enterWorld(ctx);
     for (let i = split; i < order.length; i++) {
       const b = order[i];
@@ -369,7 +403,6 @@ export class Renderer {
     if (!patches) this.particles?.draw(ctx);
     ctx.restore();
     ctx.restore();
-    return patches ? 'part' : 'whole';
   }
 
   private drawBody(ctx: CanvasRenderingContext2D, body: GameBody): void {

@@ -17,9 +17,9 @@ import { openLevel, type LevelSession } from '../runtime/session/level-session';
 import { recordInputs } from '../runtime/replay/input-recorder';
 import { REPLAY_VERSION } from '../runtime/replay/replay-format';
 import { setInspectable } from '../platform/inspection';
-import type { AudioPort } from '../platform/audio-port';
-import { readBestScoreForLevel, writeMute } from '../runtime/progress/saved-progress';
+import { readBestScoreForLevel } from '../runtime/progress/saved-progress';
 import { isMuted, setMuted } from '../runtime/feedback/sound-state';
+import { toggleMute, type MutedMusic } from '../runtime/feedback/mute-toggle';
 import { levelAnnouncer } from './level-announcer';
 import { bindLevelKeys } from './level-keys';
 import { LevelPause } from './level-pause';
@@ -36,7 +36,7 @@ export interface WebLevelPorts {
   ads: AdService;
   app: AppPort;
   /** The music and the sound setting, for the M key and the pause sheet. */
-  sound?: Pick<AudioPort, 'setMuted' | 'startMusic' | 'stopMusic'>;
+  sound?: MutedMusic;
   /** The page's sound, held still while the level is paused. */
   soundHold?: SharedHold;
   /** Draws the pause sheet (the menu's, handed in by `main.ts`). */
@@ -90,14 +90,7 @@ export class WebLevelScreen implements Screen {
     // What the player does is noted as it reaches the game, so a play can be handed out as a replay.
     const recorded = recordInputs(session.ctx.drag, () => session.clock.updates);
     const { ctx } = session;
-    const toggleMute = (): void => {
-      const mute = !isMuted(ctx);
-      setMuted(ctx, mute);
-      writeMute(this.ports.store, mute);
-      this.ports.sound?.setMuted(mute);
-      if (mute) this.ports.sound?.stopMusic();
-      else this.ports.sound?.startMusic();
-    };
+    const switchSound = (): void => setMuted(ctx, toggleMute(isMuted(ctx), this.ports.store, this.ports.sound));
     const sheet = new LevelPause({
       view: this.ports.pauseSheet(root, {
         resume: () => sheet.resume(),
@@ -123,7 +116,7 @@ export class WebLevelScreen implements Screen {
       toMap,
       reload,
       muted: () => isMuted(ctx),
-      toggleSound: toggleMute,
+      toggleSound: switchSound,
     });
     this.sheet = sheet;
     keepOutcomes(ctx, session.clock, this.ports.store, recorded.inputs);
@@ -140,7 +133,7 @@ export class WebLevelScreen implements Screen {
       level: ctx,
       ready: () => uncovered && !sheet.isOpen,
       pause: () => sheet.open(),
-      toggleMute,
+      toggleMute: switchSound,
     });
     const announcer = levelAnnouncer(ctx.record);
     root.append(announcer.element);

@@ -1,6 +1,7 @@
 import { LABELS } from '../../src/runtime/session/body-labels';
 import Matter from 'matter-js';
 import { describe, expect, test } from 'vitest';
+import { GROUP_PLAYFIELD, groupOf } from '../../src/platform/collision-groups';
 import { isInWorld } from '../../src/platform/world';
 import { still } from '../../src/runtime/end/end-watch';
 import { playLevel } from '../../src/runtime/session/headless-play';
@@ -323,17 +324,22 @@ describe('every level as built', () => {
     },
   );
 
-  test.each(TABLE)('level $lvl: world order, the background, its own bodies, the sling; then its sets', ({ lvl, bodies, composites }) => {
-    const d = def(lvl);
-    const p = playLevel(d);
-    const world = p.ctx.world;
-    expect(world.bodies.slice(1, 1 + bodies.length).map(describeBody)).toEqual(bodies);
-    for (const b of world.bodies.slice(1, 1 + bodies.length)) expect(b.collisionFilter.group).toBe(2);
-    // The limit disc of the sling comes straight after the level's own bodies.
-    expect(world.bodies[1 + bodies.length].position).toEqual(d.anchor);
-    // The sling, then the pointer drag, ahead of the runtime's laser line.
-    expect(world.constraints[0]).toBe(p.ctx.sling.sling);
-    expect(world.composites.slice(0, composites.length).map((c) => c.label)).toEqual(composites);
+  // The broad phase meets bodies in the world's order (a stable sort by left edge) and pairs are
+  // solved as met, so the order of the bodies that meet one another is part of the play. Bodies
+  // that meet nothing of the playfield (the top bar, the tray, the sling's pictures) may stand
+  // anywhere among them.
+  test.each(TABLE)('level $lvl: the bodies that play, in world order: its own, the ball, then its sets', ({ lvl, bodies, composites }) => {
+    const p = playLevel(def(lvl));
+    const { world, sling } = p.ctx;
+    const plays = (b: Matter.Body) => groupOf(b) === GROUP_PLAYFIELD || b === sling.ball;
+    const own = world.bodies.filter(plays);
+    expect(own.map(describeBody)).toEqual([...bodies, describeBody(sling.ball)]);
+    expect(own.at(-1)).toBe(sling.ball);
+    for (const b of own.slice(0, -1)) expect(b.collisionFilter.group).toBe(2);
+    expect(world.composites.filter((c) => Matter.Composite.allBodies(c).some(plays)).map((c) => c.label)).toEqual(composites);
+    // The sling, then the pointer drag, ahead of the runtime's laser line: the solver moves the ball in that order.
+    expect(world.constraints[0]).toBe(sling.sling);
+    expect(world.constraints[1]).toBe(p.ctx.drag.constraint.constraint);
   });
 
   test.each(TABLE)('level $lvl: slats and corner deflectors stand at their angles', ({ lvl, slants }) => {

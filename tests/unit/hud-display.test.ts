@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import type { GameBody } from '../../src/platform/body-look';
 import { lvl1 } from '../../src/levels/lvl1';
 import { LABELS } from '../../src/runtime/session/body-labels';
+import { drawOrder } from '../../src/platform/renderer';
 import { replaceNumber } from '../../src/runtime/scoring/display';
 import { playLevel } from '../../src/runtime/session/headless-play';
 import { POWERS } from '../../src/runtime/progress/saved-progress';
@@ -29,11 +30,13 @@ const bar = { label: 'Circle Body', y: 25, z: 1, isStatic: true, filter: UNPRESS
 const text = (content: string, x: number, color: string, size: number) => ({ ...bar, x, text: content, color, size });
 
 describe('the top bar', () => {
-  test('is added right after the power marker, in its order, at its places, above the playfield', () => {
+  // Drawn by z, then in world order: the bar goes beneath its words, over the playfield. Where it
+  // stands among the runtime's other bodies shows nowhere and plays no part.
+  test('is drawn in its order, at its places, above the playfield', () => {
     const g = playLevel(lvl1, { lvl1: '4321', coins: '17' });
-    const bodies = g.ctx.world.bodies as GameBody[];
-    const from = bodies.indexOf(g.ctx.powerMarker as GameBody) + 1;
-    expect(bodies.slice(from, from + 12).map(look)).toEqual([
+    const { bar: still, numbers, exitButton } = g.ctx.display;
+    const barBodies = new Set<Matter.Body>([...still, ...Object.values(numbers), exitButton]);
+    expect(drawOrder(g.ctx.world).filter((b) => barBodies.has(b)).map(look)).toEqual([
       { ...bar, label: 'Rectangle Body', x: 800, radius: undefined, w: 1600, h: 50, fill: '#264653' },
       text('SCORE', 100, '#e9c46a', 22),
       text('HI', 400, '#e9c46a', 22),
