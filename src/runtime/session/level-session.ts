@@ -35,8 +35,9 @@ type LevelFeature = (ctx: LevelContext) => void;
 
 /**
  * The runtime's features, in the order they install. Within each phase of the hooks a feature's
- * callbacks run in this order, and the bodies a feature makes are made in it too (their ids and
- * world order are part of the play): the watch checks before the sling aims, the level's rules
+ * callbacks run in this order, and the bodies a feature makes are made in it too (ids, and the
+ * world order of bodies that meet in the playfield, are part of the play; the rest only decides
+ * what is drawn over what): the watch checks before the sling aims, the level's rules
  * hear a collision before the sounds and the powers, bodies that left are dealt with before the
  * reload, and the tray is the last body set.
  */
