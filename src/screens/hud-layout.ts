@@ -140,7 +140,7 @@ export class HudLayout implements ScreenPlacement {
     // Laid out again only when the screen, a number in the bar or the tray's judging can change it.
     const n0 = this.ctx.display.numbers;
     // A number is replaced, never edited: a new body is a new number.
-    const inputs = `${cssWidth}x${cssHeight}|${fit.sx}|${n0.score?.id}|${n0.hi?.id}|${n0.shots?.id}|${n0.level?.id}|${n0.coins?.id}`;
+    const inputs = `${cssWidth}x${cssHeight}|${fit.sx}|${n0.score?.id}|${n0.hi?.id}|${n0.shots?.id}|${n0.level?.id}|${n0.coins?.id}|${this.ctx.record.endGame}`;
     // Until the bricks have come to rest the tray's place is judged at every frame.
     if (inputs === this.inputs && this.cornerFor === `${cssWidth}x${cssHeight}`) return this.key;
     this.inputs = inputs;
@@ -240,12 +240,15 @@ export class HudLayout implements ScreenPlacement {
     const size = `${cssWidth}x${cssHeight}`;
     if (this.cornerFor !== size) this.corner = this.chooseCorner(candidates);
     if (this.updates() >= SETTLE_UPDATES) this.cornerFor = size;
+    // The end panel stands in the world's middle: once the level is decided the tray goes to the
+    // bottom right, clear of it, where a tray under the bar would cover the panel's banner.
+    if (this.ctx.record.endGame) this.corner = 'bottom-right';
     this.tray = candidates[this.corner];
     const tray = this.findTray();
     this.trayBodies = new Set(tray ? (Matter.Composite.allBodies(tray) as GameBody[]) : []);
     // Spread words move with each other's widths: a new number lays the bar out again.
     const texts = xs.size && !(atPlaces && kBar === s) ? items.map((b) => b.text?.content ?? '').join('|') : '';
-    return `${cssWidth}x${cssHeight}|${texts}|${this.corner}`;
+    return `${cssWidth}x${cssHeight}|${texts}|${this.corner}|${this.ctx.record.endGame}`;
   }
 
   private trayBox(g: GroupMap): { x0: number; y0: number; x1: number; y1: number } {

@@ -227,7 +227,7 @@ describe('a pause in the middle of a play', () => {
 });
 
 describe('the lose panel', () => {
-  test('says how many bricks were left beside the score, drawn on the canvas', async () => {
+  test('says how many bricks were left over the score, drawn on the canvas', async () => {
     const page = await openLevel1(false);
     await page.evaluate(() => (window as unknown as { __quarvel: { spendShots(): void } }).__quarvel.spendShots());
     await page.waitForFunction(() => {
@@ -238,7 +238,7 @@ describe('the lose panel', () => {
     // Where the words stand, the panel's gold shows among its teal.
     const box = await page.evaluate(() => {
       const w = (window as unknown as { __quarvel: Q }).__quarvel;
-      return [w.pressClient(850, 460), w.pressClient(1010, 480)];
+      return [w.pressClient(700, 362), w.pressClient(900, 382)];
     });
     const shot = await page.screenshot({ clip: { x: box[0].x, y: box[0].y, width: box[1].x - box[0].x, height: box[1].y - box[0].y } });
     const sharp = (await import('sharp')).default;

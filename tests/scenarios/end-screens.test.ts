@@ -221,7 +221,7 @@ describe('the lose screen', () => {
       [LABELS.loseOverlay, 800, 400, '#264653AA'],
       [LABELS.endPanel, 800, 400, './quarvel.png'],
       ['Circle Body', 800, 470, '0'],
-      ['Circle Body', 930, 470, `${bricks} BRICKS LEFT`],
+      ['Circle Body', 800, 372, `${bricks} BRICKS LEFT`],
       [LABELS.restartPicture, 800, 540, './restart.png'],
     ]);
     expect(labelled(ctx, LABELS.loseOverlay)?.collisionFilter.group).toBe(1);
@@ -243,7 +243,7 @@ describe('the lose screen', () => {
     for (const b of set.composite.bodies.slice(hits)) Matter.Composite.remove(set.composite, b);
     runToEnd(g);
     expect(g.ctx.record.outcome).toBe('lost');
-    expect(g.ctx.world.bodies.filter((b) => (b as GameBody).text?.content === text).map((b) => [b.position.x, b.position.y])).toEqual([[930, 470]]);
+    expect(g.ctx.world.bodies.filter((b) => (b as GameBody).text?.content === text).map((b) => [b.position.x, b.position.y])).toEqual([[800, 372]]);
   });
 
   test('a tap reloads the level 3 s later, spinning the restart picture ten times faster meanwhile', () => {

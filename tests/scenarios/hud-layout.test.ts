@@ -4,6 +4,7 @@ import { loadAllLevels } from '../../src/levels/catalogue';
 import { fitWorld } from '../../src/platform/view-fit';
 import { playLevel } from '../../src/runtime/session/headless-play';
 import { HudLayout, type HudTarget } from '../../src/screens/hud-layout';
+import { endGameLose } from '../../src/runtime/end/end-game';
 import type { GameBody } from '../../src/platform/body-look';
 
 const levels = await loadAllLevels();
@@ -82,6 +83,21 @@ describe('the level buttons laid out for the screen', () => {
     const exit = layout.place(g.ctx.display.exitButton)!;
     expect([exit.sx, exit.sy]).toEqual([1, 1]);
     expect(Math.hypot(exit.x - 35, exit.y - 25) * fitWorld(1366, 768).sx).toBeLessThan(1);
+  });
+
+  // The end panel's picture, in the world: 780 x 380 about the middle.
+  const PANEL = { x0: 410, y0: 210, x1: 1190, y1: 590 };
+  test.each([[1, 568, 320], [24, 844, 390], [24, 568, 320]])('level %i on %i x %i: once decided the tray leaves the end panel clear', (lvl, w, h) => {
+    const { g, layout, s } = laidOut(lvl, w, h);
+    const over = () => layout.targets().filter((t) => t.shown && t.name !== 'Exit' && apart(box(t, s), { x0: PANEL.x0 * s, y0: PANEL.y0 * s, x1: PANEL.x1 * s, y1: PANEL.y1 * s }) < 0);
+    // In play the tray stands where the bricks and the ring leave room, over the panel's place.
+    expect(layout.corner).not.toBe('bottom-right');
+    expect(over().length).toBeGreaterThan(0);
+    endGameLose(g.ctx);
+    layout.layout(fitWorld(w, h), w, h);
+    expect(layout.corner).toBe('bottom-right');
+    expect(over().map((t) => t.name)).toEqual([]);
+    expect(layout.targets().filter((t) => t.shown)).toHaveLength(8);
   });
 
   test('a press on a button where the world holds it but the screen draws something else is told apart', () => {

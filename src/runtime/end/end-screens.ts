@@ -45,13 +45,14 @@ function finalScore(ctx: LevelContext): GameBody {
   return textBody(800, 470, String(ctx.record.score), SCORE_COLOR, 24);
 }
 
-/** How close the play came, beside the score in the panel's colours: "3 BRICKS LEFT". */
+/** How close the play came, in the score's colour over its label: "3 BRICKS LEFT". */
 export function bricksLeftText(left: number): string {
   return `${left} ${left === 1 ? 'BRICK' : 'BRICKS'} LEFT`;
 }
 
 function bricksLeft(left: number): GameBody {
-  return textBody(930, 470, bricksLeftText(left), SCORE_COLOR, 20);
+  // Between the banner and the score's label: beside the score it would run out of the score's slot.
+  return textBody(800, 372, bricksLeftText(left), SCORE_COLOR, 20);
 }
 
 function picture(x: number, y: number, r: number, file: string, scale: number | { x: number; y: number }, label?: string): GameBody {
