@@ -7,7 +7,7 @@ import { inLandscape } from './menu/app-requests';
 import { levelIsOpen } from './menu/level-access';
 import { coverWhileLoading } from './menu/loader';
 import { LevelMapScreen } from './menu/level-map';
-import { lockedLevelMessage } from './menu/map-message';
+import { CANNOT_CLOSE_MESSAGE, lockedLevelMessage } from './menu/map-message';
 import { GameOverScreen } from './menu/game-over';
 import { ResultScreen } from './menu/result-screen';
 import { SplashScreen } from './menu/splash';
@@ -34,7 +34,13 @@ const audio = createWebAudio({ muted: readMute(store) });
 const effects = audio;
 const menuSound = audio;
 // A page the browser will not let close shows the game's home instead.
-const app = createWebApp({ onCannotClose: () => host.home() });
+// A screen's CLOSE on a tab the page may not close opens the map, which says how to leave.
+const app = createWebApp({
+  onCannotClose: () => {
+    mapNotice = CANNOT_CLOSE_MESSAGE;
+    host.home();
+  },
+});
 // An ad on screen and a paused level each hold the page's sound; it goes on when both have let go.
 const soundHold = sharedHold(audio);
 const adSettings = adSettingsFromEnv(import.meta.env);
@@ -103,15 +109,18 @@ function screenAt(address: string): Route | null {
   if (named?.screen === 'completed' || named?.screen === 'over') return { address, screen: new ResultScreen(named.screen) };
   if (named?.screen === 'splash') return { address, screen: new SplashScreen(() => host.replaceWith(readTutorialSeen(store) ? HOME_ADDRESS : TUTORIAL_ADDRESS)) };
   if (named?.screen === 'map') {
-    const notice = lastingNotice;
-    lastingNotice = undefined;
+    const notice = mapNotice;
+    mapNotice = undefined;
     return mapRoute(notice);
   }
   return null;
 }
 
-/** Why a play could not be shown, for the map that opens in its place: read there once, and kept until its OK. */
-let lastingNotice: { text: string; lasting: true } | undefined;
+/**
+ * A word for the next map that opens, read there once: why a play could not be shown (kept until
+ * its OK), or why the game stayed open.
+ */
+let mapNotice: string | { text: string; lasting: true } | undefined;
 
 /** The map, with a word for the player when an address led there instead of where it named. */
 function mapRoute(notice?: string | { text: string; lasting: true }): Route {
@@ -141,7 +150,7 @@ function watchScreen(play: WatchedPlay): WatchOpening {
     toMap: () => host.home(),
     again: () => host.reload(),
     refused: (why) => {
-      lastingNotice = { text: `${refusedAs}: ${why}.`, lasting: true };
+      mapNotice = { text: `${refusedAs}: ${why}.`, lasting: true };
       host.replaceWith(HOME_ADDRESS);
     },
   }, coverWhileLoading);

@@ -26,7 +26,7 @@ import { PROGRESS_DIALOG, progressButton } from './progress-button';
 import type { ProgressDialog } from './progress-dialog';
 import { keepStorageAfterFirstWin } from '../runtime/progress/storage-kept';
 import { storagePersistRequest } from '../platform/browser-storage';
-import { lockedLevelMessage, mapMessage, type MapMessage } from './map-message';
+import { CANNOT_CLOSE_MESSAGE, lockedLevelMessage, mapMessage, type MapMessage } from './map-message';
 import { DialogHistory } from './dialog-history';
 import type { LevelOnMap, MapState } from './unlock-chain';
 import './level-map.css';
@@ -157,7 +157,7 @@ export class LevelMapScreen implements Screen {
     const { view, area, markers } = mapView(state, dialogs, message);
     const home = this.homePanel(state, dialogs);
     const dialogLayer = el('div', { className: 'dialog-layer' });
-    const corner = this.cornerButtons(dialogs, dialogLayer);
+    const corner = this.cornerButtons(dialogs, dialogLayer, message);
     // The message line stands outside the layer a dialog makes inert, so a lasting one's OK stays pressable.
     layer.append(home, view, corner, coins.box.element);
     screen.append(message.element);
@@ -218,7 +218,7 @@ export class LevelMapScreen implements Screen {
   }
 
   /** The corner's buttons: close, mute, how to play, and the progress panel's opener. */
-  private cornerButtons(dialogs: MapDialogs, dialogLayer: HTMLElement): HTMLElement {
+  private cornerButtons(dialogs: MapDialogs, dialogLayer: HTMLElement, message: MapMessage): HTMLElement {
     const { store, sound } = this.ports;
     const scope = this.scope;
     const mute = muteButton(() => {
@@ -226,7 +226,8 @@ export class LevelMapScreen implements Screen {
       mute.show(this.muted);
     });
     mute.show(this.muted);
-    const close = closeAppButton(() => this.ports.app.leave());
+    // On a tab the page may not close, the map stays and says how to leave.
+    const close = closeAppButton(() => this.ports.app.leave(() => message.show(CANNOT_CLOSE_MESSAGE)));
     // The progress panel's code (codes, checksums, compression) is sent for at its first press.
     let progress: Promise<ProgressDialog> | null = null;
     const progressPanel = (): Promise<ProgressDialog> =>

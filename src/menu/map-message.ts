@@ -54,6 +54,9 @@ export function mapMessage(scope: MenuScope): MapMessage {
   };
 }
 
+/** What the map says when its close button meets a browser tab the page may not close. */
+export const CANNOT_CLOSE_MESSAGE = 'Close this tab to leave the game';
+
 /** What the map says of a level the saved progress has not opened yet. */
 export function lockedLevelMessage(lvl: number): string {
   return `Win level ${lvl - 1} to open level ${lvl}`;

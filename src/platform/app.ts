@@ -9,8 +9,11 @@ export interface AppPort {
   keepAwake(): void;
   /** A short haptic pulse, where the device has a vibrator; nothing elsewhere. */
   pulse(): void;
-  /** Leaves the app: the window closes where the browser allows it; elsewhere the game goes home. */
-  leave(): void;
+  /**
+   * Leaves the app: the window closes where the browser allows it. Where it does not (a tab the
+   * player opened), `refused` runs, or without it the game goes home.
+   */
+  leave(refused?: () => void): void;
 }
 
 type WakeLockSentinelLike = { released?: boolean };
@@ -74,11 +77,11 @@ export function createWebApp(options: WebAppOptions): AppPort {
         // A browser that will not vibrate here (no gesture yet, a frame) simply does not.
       }
     },
-    leave() {
+    leave(refused) {
       win.close();
       // A tab the player opened cannot be closed by the page.
       win.setTimeout(() => {
-        if (!win.closed) options.onCannotClose();
+        if (!win.closed) (refused ?? options.onCannotClose)();
       }, 50);
     },
   };

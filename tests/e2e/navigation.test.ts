@@ -196,7 +196,7 @@ describe('addresses that name no open screen show the map', () => {
 });
 
 describe('where the page may not close itself', () => {
-  test('the map\'s close button leaves the player on the map, never on a closing page', async () => {
+  test('the map\'s close button leaves the player on the map, never on a closing page, and says how to leave', async () => {
     phone = await openPhone('/map', { shared: true, storage: fresh() });
     const { page } = phone;
     await openMap(page);
@@ -208,6 +208,22 @@ describe('where the page may not close itself', () => {
     expect(await hash(page)).toBe('#/map');
     expect(await page.getByText('The game was closed.').count()).toBe(0);
     expect(await page.locator('.marker').count()).toBe(LEVEL_COUNT);
+    // The press is answered: the map's message line says how to leave.
+    await expect.poll(() => page.locator('.map-message').textContent()).toBe('Close this tab to leave the game');
+    expect(phone.errors).toEqual([]);
+  });
+
+  test('the game-over screen\'s CLOSE opens the map, which says how to leave', async () => {
+    phone = await openPhone('/map', { shared: true, storage: fresh() });
+    const { page } = phone;
+    await openMap(page);
+    await page.evaluate(() => (location.hash = '/gameover'));
+    await waitForScreen(page, 'gameover');
+    await page.waitForSelector('.loader', { state: 'detached' });
+    await page.getByRole('button', { name: 'CLOSE' }).click();
+    await openMap(page);
+    await expect.poll(() => page.locator('.map-message').textContent()).toBe('Close this tab to leave the game');
+    expect(await screensOpen(page)).toBe(1);
     expect(phone.errors).toEqual([]);
   });
 });
