@@ -1,7 +1,8 @@
-import type { CoverWhileLoading, LoadingCover } from '../platform/loading-cover';
+import type { CoverWhileLoading } from '../platform/loading-cover';
 import type { Screen } from '../platform/screen-host';
 import type { Replay } from '../runtime/replay/replay-format';
 import type { LevelDefinition } from '../runtime/session/level-definition';
+import { CoveredOpening } from './covered-opening';
 import type { WatchPorts } from './watch-level';
 
 type WatchCode = typeof import('./watch-level');
@@ -49,55 +50,39 @@ async function readReplay(source: WatchSource, knownLevel: (n: number) => boolea
  */
 export class WatchOpening implements Screen {
   readonly name = 'watch';
-  private screen: Screen | null = null;
-  private cover: LoadingCover | null = null;
-  private closed = false;
-  private held = false;
+  private opening: CoveredOpening<readonly [Replay, LevelDefinition, WatchCode, LevelCode]>;
 
   constructor(
     private source: WatchSource,
     private ports: WatchOpeningPorts,
-    private coverWhileLoading: CoverWhileLoading,
-  ) {}
+    coverWhileLoading: CoverWhileLoading,
+  ) {
+    this.opening = new CoveredOpening(coverWhileLoading);
+  }
 
   open(root: HTMLElement): void {
-    const stage = document.createElement('div');
-    stage.className = 'level-stage';
-    root.append(stage);
-    const ready = readReplay(this.source, (n) => this.ports.knownLevel(n)).then((replay) =>
-      Promise.all([replay, this.ports.loadLevel(replay.level), import('./watch-level'), import('./web-level')] as const),
-    );
-    const pictures = ready.then(([, def, , level]: [Replay, LevelDefinition, WatchCode, LevelCode]) => level.levelPictures(def), () => []);
-    this.cover = this.coverWhileLoading(root, pictures, { title: true });
-    ready.then(
-      ([replay, def, { WatchScreen }]) => {
-        if (this.closed) return;
-        this.screen = new WatchScreen(def, replay, this.ports, this.cover?.gone);
-        this.screen.open(stage);
-        if (this.held) this.screen.pause?.();
-      },
-      (e: unknown) => {
-        if (this.closed) return;
+    this.opening.open(root, {
+      loading: readReplay(this.source, (n) => this.ports.knownLevel(n)).then((replay) =>
+        Promise.all([replay, this.ports.loadLevel(replay.level), import('./watch-level'), import('./web-level')] as const),
+      ),
+      pictures: ([, def, , level]) => level.levelPictures(def),
+      make: ([replay, def, { WatchScreen }], uncovered) => new WatchScreen(def, replay, this.ports, uncovered),
+      failed: (e) => {
         if (e instanceof Refusal) this.ports.refused(e.message);
         else console.error('the play could not be shown:', e);
       },
-    );
+    });
   }
 
   pause(): void {
-    this.held = true;
-    this.screen?.pause?.();
+    this.opening.pause();
   }
 
   resume(): void {
-    this.held = false;
-    this.screen?.resume?.();
+    this.opening.resume();
   }
 
   dispose(): void {
-    this.closed = true;
-    this.cover?.dispose();
-    this.screen?.dispose();
-    this.screen = null;
+    this.opening.dispose();
   }
 }
