@@ -248,7 +248,7 @@ export class HudLayout implements ScreenPlacement {
     this.trayBodies = new Set(tray ? (Matter.Composite.allBodies(tray) as GameBody[]) : []);
     // Spread words move with each other's widths: a new number lays the bar out again.
     const texts = xs.size && !(atPlaces && kBar === s) ? items.map((b) => b.text?.content ?? '').join('|') : '';
-    return `${cssWidth}x${cssHeight}|${texts}|${this.corner}|${this.ctx.record.endGame}`;
+    return `${cssWidth}x${cssHeight}|${texts}|${this.corner}`;
   }
 
   private trayBox(g: GroupMap): { x0: number; y0: number; x1: number; y1: number } {
